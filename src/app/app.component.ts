@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+
+import { SplashScreenPort } from './core/native/splash-screen.port';
+import { StatusBarPort } from './core/native/status-bar.port';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+
+  constructor() {
+    this.initializeApp();
+    this.backButton();
+  }
+
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => this.statusBar.styleDefault())
+      .then(() => this.splashScreen.hide())
+      .catch((err) => console.log(err));
+  }
+
+  /** Logs each press; the kit's own back navigation stays in force. */
+  backButton(): void {
+    this.platform.backButton.subscribe({
+      next: () => console.log('can go back with button'),
+      error: () => console.log('disable back button'),
+    });
+  }
+}

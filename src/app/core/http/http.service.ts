@@ -1,0 +1,25 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { serverSettings } from '../../../environments/server-settings';
+import { joinUrl, withPathParam } from './url';
+
+/** The transport: every back-end request goes through here (and the interceptors). */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  readonly baseUrl = serverSettings.baseUrl;
+
+  postReq<T = unknown>(url: string, data: unknown): Observable<T> {
+    return this.http.post<T>(joinUrl(this.baseUrl, url), data);
+  }
+
+  getReq<T = unknown>(url: string, data?: { params?: Record<string, string> }): Observable<T> {
+    return this.http.get<T>(joinUrl(this.baseUrl, url), data);
+  }
+
+  getHeaderReq<T = unknown>(url: string, data: unknown): Observable<T> {
+    return this.http.get<T>(withPathParam(joinUrl(this.baseUrl, url), data));
+  }
+}

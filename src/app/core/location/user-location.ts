@@ -1,0 +1,5 @@
+export interface UserLocation {
+  longitude: number;
+  latitude: number;
+  address: string;
+}

@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+
+import { serverSettings } from '../../../environments/server-settings';
+import { GeocoderAddress, GeocoderOptions, GeocoderPort } from './geocoder.port';
+
+interface NominatimAnswer {
+  error?: unknown;
+  address?: Record<string, string | undefined>;
+}
+
+/** Maps a Nominatim-style answer to the geocoder's fields; no address means no result. */
+export function addressFromNominatim(answer: NominatimAnswer | null): GeocoderAddress[] {
+  if (!answer || answer.error !== undefined || !answer.address) return [];
+  const a = answer.address;
+  return [
+    {
+      subThoroughfare: a['house_number'],
+      thoroughfare: a['road'],
+      locality: a['city'] ?? a['town'] ?? a['village'],
+      subAdministrativeArea: a['county'] ?? a['state_district'],
+      administrativeArea: a['state'],
+      countryName: a['country'],
+    },
+  ];
+}
+
+/**
+ * The browser lacks the phone's geocoder: ask a Nominatim-compatible service.
+ * Plain fetch on purpose: a location read is no back-end request and must not
+ * pass the request pipeline.
+ */
+@Injectable()
+export class BrowserGeocoderPort extends GeocoderPort {
+  async reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderAddress[]> {
+    const query = new URLSearchParams({ format: 'jsonv2', lat: String(latitude), lon: String(longitude) });
+    if (options.useLocale) query.set('accept-language', navigator.language);
+    const res = await fetch(`${serverSettings.geocoderUrl.replace(/\/+$/, '')}/reverse?${query}`);
+    if (!res.ok) throw new Error(`geocoder answered ${res.status}`);
+    return addressFromNominatim(await res.json()).slice(0, options.maxResults);
+  }
+}

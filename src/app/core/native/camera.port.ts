@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+
+export type PictureSource = 'camera' | 'photos';
+
+export interface PictureOptions {
+  quality: number;
+  source: PictureSource;
+  width: number;
+  height: number;
+}
+
+/** One still picture as base64 PNG. The plug-in's browser side uses a file chooser. */
+@Injectable()
+export class CameraPort {
+  async takePicture(options: PictureOptions): Promise<string> {
+    const photo = await Camera.getPhoto({
+      quality: options.quality,
+      resultType: CameraResultType.Base64,
+      source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      width: options.width,
+      height: options.height,
+      webUseInput: true,
+    });
+    if (!photo.base64String) throw new Error('no picture');
+    return photo.base64String;
+  }
+}

@@ -1,0 +1,4 @@
+// Shipped build.
+export const environment = {
+  production: true,
+};
