@@ -29,8 +29,14 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     } catch {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.writeHead(404).end();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      stream.pipe(res);
+    });
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
