@@ -43,6 +43,5 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [dir = 'dist/app', port = '4300'] = process.argv.slice(2);
-  await serveStatic(dir, Number(port));
-  console.log(`serving ${dir} at http://127.0.0.1:${port}/`);
+  serveStatic(dir, Number(port)).then(() => console.log(`serving ${dir} at http://127.0.0.1:${port}/`));
 }
