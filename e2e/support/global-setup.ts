@@ -1,16 +1,20 @@
-import { execSync } from 'node:child_process';
-import type { Server } from 'node:http';
-
-// @ts-expect-error plain ES module without types
-import { serveStatic } from '../../scripts/serve-static.mjs';
+import { execSync, spawn } from 'node:child_process';
 
 export const APP_PORT = 4300;
 
-/** Builds the production app and serves it for every test file. */
+/** Builds the production app and serves it, deep links included, for every test file. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env['E2E_SKIP_BUILD']) {
     execSync('npx ng build --configuration production', { stdio: 'inherit' });
   }
-  const server: Server = await serveStatic('dist/app', APP_PORT);
-  return () => new Promise<void>((done) => server.close(() => done()));
+  const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/app', String(APP_PORT)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready, fail) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('serving') && ready());
+    server.on('exit', (code) => fail(new Error(`static server exited with ${code}`)));
+  });
+  return async () => {
+    server.kill();
+  };
 }

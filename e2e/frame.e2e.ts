@@ -1,0 +1,159 @@
+import { test, expect, USERS } from './support/fixtures';
+
+const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
+
+test.describe('start-up and route tree', () => {
+  test('without a token the app opens the login screen, never showing a signed-in screen', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__signedInSeen = []);
+      new MutationObserver(() => {
+        for (const tag of ['app-side-menu', 'app-main', 'app-home']) {
+          if (document.querySelector(tag) && !seen.includes(tag)) seen.push(tag);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login ion-button', { hasText: 'Login' })).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__signedInSeen)).toEqual([]);
+  });
+
+  for (const path of ['/', '/menu', '/menu/main', '/foo', '/menu/foo', '/menu/main/foo']) {
+    test(`${path} without a token ends at /login`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('with a stored token every unknown or partial path ends at home, /login included', async ({ page, app }) => {
+    await app.signIn();
+    for (const path of ['/', '/menu', '/menu/main', '/foo', '/menu/foo', '/menu/main/foo', '/login']) {
+      await page.goto(path);
+      await expect(page, `from ${path}`).toHaveURL(/\/menu\/main\/home$/);
+      await expect(page.locator('app-home')).toBeVisible();
+    }
+  });
+
+  test('after sign-out every path under /menu ends at /login', async ({ page, app }) => {
+    await app.signIn();
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    for (const path of ['/menu/main/home', '/menu/profile', '/menu/main/checkin']) {
+      await page.goto(path);
+      await expect(page, `from ${path}`).toHaveURL(/\/login$/);
+    }
+  });
+});
+
+test.describe('request pipeline', () => {
+  test('the sign-in carries no Authorization; later requests carry the new token; GET has the JSON type', async ({
+    app,
+    backend,
+  }) => {
+    await app.signIn();
+    const [login] = await backend.requests({ path: '/Login/UserLogin' });
+    expect(login.headers['content-type']).toBe('application/json');
+    expect(login.headers['authorization']).toBeUndefined();
+
+    const [question] = await app.waitForRequests(HAS_CHECK_IN);
+    expect(question.method).toBe('GET');
+    expect(question.headers['content-type']).toBe('application/json');
+    expect(question.headers['authorization']).toMatch(/^Bearer \S+$/);
+    expect(question.status).toBe(200);
+  });
+
+  test('after sign-out and sign-in as another user the next request carries the new token', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.signIn('demo');
+    const [first] = await app.waitForRequests(HAS_CHECK_IN);
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await app.signIn('omar');
+    const [next] = await app.waitForRequests(`/CheckIn/CheckUserHasCheckInList/${USERS.omar.userId}`);
+    expect(next.headers['authorization']).toMatch(/^Bearer \S+$/);
+    expect(next.headers['authorization']).not.toBe(first.headers['authorization']);
+    expect(next.status).toBe(200);
+  });
+
+  test.describe('failure toasts', () => {
+    test('status 500', async ({ app, backend }) => {
+      await backend.fault({ path: HAS_CHECK_IN, status: 500, body: { message: 'db down' } });
+      await app.signIn();
+      await app.expectToasts(['Server Error Please Try Again Later']);
+    });
+
+    test('a 404 with a text body shows that text', async ({ app, backend }) => {
+      await backend.fault({ path: HAS_CHECK_IN, status: 404, raw: 'No such user here' });
+      await app.signIn();
+      await app.expectToasts(['No such user here']);
+    });
+
+    test('an ErrorResponse body shows its message, as text', async ({ app, backend }) => {
+      await backend.fault({ path: HAS_CHECK_IN, status: 409, body: { message: '<b>Busy</b>' } });
+      await app.signIn();
+      await app.expectToasts(['<b>Busy</b>']);
+    });
+
+    test('no answer at all (back end stopped)', async ({ page, app, backend }) => {
+      await app.signIn();
+      await app.expectNoOverlay();
+      await backend.stop();
+      await page.reload();
+      await expect(page).toHaveURL(/\/menu\/main\/home$/);
+      await app.expectToasts(['Connection Error Please Try Again Later']);
+    });
+  });
+
+  test.describe('loading overlay', () => {
+    test('a request answered at once with 500 leaves no overlay once 3000 ms have passed', async ({ page, app, backend }) => {
+      await backend.fault({ path: HAS_CHECK_IN, status: 500 });
+      await app.signIn();
+      await app.expectToasts(['Server Error Please Try Again Later']);
+      await page.waitForTimeout(3300);
+      expect(await app.overlayCount()).toBe(0);
+    });
+
+    test('several requests answered at once and together leave no overlay', async ({ page, app, backend }) => {
+      await app.signIn();
+      await app.expectNoOverlay();
+      await backend.fault({ path: HAS_CHECK_IN, status: 500, times: 4 });
+      // Four pulls in a row: four questions in flight, all answered at once.
+      await page.locator('app-home ion-refresher').evaluate((el) => {
+        for (let i = 0; i < 4; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      });
+      await app.waitForRequests(HAS_CHECK_IN, 5);
+      await page.waitForTimeout(3500);
+      await app.expectNoOverlay(1500);
+    });
+
+    test('requests that end together while slow leave no overlay', async ({ page, app, backend }) => {
+      await app.signIn();
+      await app.expectNoOverlay();
+      await backend.fault({ path: HAS_CHECK_IN, delayMs: 600, times: 3 });
+      await page.locator('app-home ion-refresher').evaluate((el) => {
+        for (let i = 0; i < 3; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      });
+      await expect.poll(() => app.overlayCount()).toBeGreaterThanOrEqual(3);
+      await page.waitForTimeout(600 + 3500);
+      await app.expectNoOverlay(1500);
+    });
+  });
+});
+
+test.describe('location service', () => {
+  test('a read with the permission refused leaves no overlay and no toast', async ({ page, app }) => {
+    await app.refuseLocation();
+    await app.signIn();
+    await page.locator('ion-button', { hasText: 'Check In' }).click();
+    await expect(page).toHaveURL(/\/menu\/main\/checkin$/);
+    await page.waitForTimeout(3500);
+    await app.expectNoOverlay(1500);
+    expect(await app.toastTexts()).toEqual([]);
+  });
+});
