@@ -157,3 +157,31 @@ test.describe('location service', () => {
     expect(await app.toastTexts()).toEqual([]);
   });
 });
+
+test.describe('look', () => {
+  test('the start page: title, fixed zoom, root element', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page).toHaveTitle('Tolvy CRM');
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('user-scalable=no');
+    await expect(page.locator('body > app-root')).toHaveCount(1);
+  });
+
+  test('the shared gradient runs left to right with light text', async ({ page }) => {
+    await page.goto('/login');
+    const login = page.locator('ion-button.gradiant', { hasText: 'Login' });
+    const style = await login.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundImage, color: s.getPropertyValue('--color').trim() };
+    });
+    expect(style.background).toBe('linear-gradient(to right, rgb(27, 49, 95), rgb(26, 136, 33))');
+    expect(style.color).toBe('#f4f5f8');
+  });
+
+  test('the curved banner reaches past both edges of the screen', async ({ page, app }) => {
+    await app.signIn();
+    const box = await page.locator('app-home .gradient-header').boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(box!.width).toBeCloseTo(width * 1.3, 0);
+    expect(box!.x).toBeCloseTo(-width * 0.15, 0);
+  });
+});
