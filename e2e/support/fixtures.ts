@@ -142,8 +142,8 @@ export class AppDriver {
   async signIn(user: UserKey = 'demo'): Promise<void> {
     const { userName, password } = USERS[user];
     await this.page.goto('/login');
-    await this.page.locator('ion-input[formcontrolname="userName"] input').fill(userName);
-    await this.page.locator('ion-input[formcontrolname="password"] input').fill(password);
+    await this.page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill(userName);
+    await this.page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill(password);
     await this.page.locator('ion-button', { hasText: 'Login' }).click();
     await expect(this.page).toHaveURL(/\/menu\/main\/home$/);
   }

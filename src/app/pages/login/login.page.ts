@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +12,13 @@ import { LoginResponse } from '../../core/api/records';
 import { AuthService } from '../../core/auth/auth.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { toastText } from '../../core/interceptors/error-handling.interceptor';
-import { HttpErrorResponse } from '@angular/common/http';
-import { SignedInUser, StorageService } from '../../core/storage/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
+import { signedInUser } from './signed-in-user';
+
+export const STORE_FAILED_TEXT = 'Please Close The Application and Try Again';
+
+type LoginForm = FormGroup<{ userName: FormControl<string>; password: FormControl<string> }>;
 
 @Component({
   selector: 'app-login',
@@ -28,7 +33,7 @@ export class LoginPage implements OnInit {
   private readonly toaster = inject(ToasterService);
   private readonly router = inject(Router);
 
-  loginForm!: FormGroup;
+  loginForm!: LoginForm;
 
   ngOnInit(): void {
     this.buildLoginForm();
@@ -47,6 +52,7 @@ export class LoginPage implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: (answer) => this.storeSignedInUser(answer),
+        // The pipeline has toasted already; the screen repeats it in its own words.
         error: (err: unknown) =>
           this.toaster.toasterShowDuration(err instanceof HttpErrorResponse ? toastText(err) : failureMessage(err)),
       });
@@ -54,27 +60,25 @@ export class LoginPage implements OnInit {
 
   private storeSignedInUser(answer: LoginResponse | null): void {
     const user = signedInUser(answer);
-    // An answer without a token is no sign-in.
     if (!user) return;
     this.storage
       .storeObject(user)
       .pipe(take(1))
       .subscribe({
-        next: () => void this.router.navigate(['/menu']),
-        error: () => this.toaster.toasterShowDuration('Please Close The Application and Try Again'),
+        next: () => this.leave(),
+        error: () => {
+          this.toaster.toasterShowDuration(STORE_FAILED_TEXT);
+          // A token kept without the ids would let the next start in with nothing to work with.
+          this.storage.clearAllData().pipe(take(1)).subscribe({ error: () => undefined });
+        },
       });
   }
-}
 
-/** The five values to keep, in order, or null when the answer carries no token. */
-export function signedInUser(answer: LoginResponse | null): SignedInUser | null {
-  const token = answer?.token?.access_token;
-  if (!answer || typeof token !== 'string' || !token) return null;
-  return {
-    token,
-    userId: answer.userId,
-    employeeId: answer.employeeId,
-    nameEn: answer.nameEn,
-    nameAr: answer.nameAr,
-  };
+  private leave(): void {
+    void this.router.navigate(['/menu']).then((left) => {
+      // This screen stays alive under the signed-in area and is shown again after sign-out:
+      // it must not come back holding the previous user's password.
+      if (left) this.loginForm.reset();
+    });
+  }
 }

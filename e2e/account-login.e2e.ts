@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect, USERS } from './support/fixtures';
+
+const STORE_DB = 'tolvy_crm_V1.0.1';
+const CREDENTIALS_DB = 'tolvy_credentials';
+const LOGIN = '/Login/UserLogin';
+const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
+
+const userName = (page: Page) => page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)');
+const password = (page: Page) => page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)');
+const loginButton = (page: Page) => page.locator('app-login ion-button', { hasText: 'Login' });
+
+async function fillLogin(page: Page, name: string, secret: string): Promise<void> {
+  await page.goto('/login');
+  await userName(page).fill(name);
+  await password(page).fill(secret);
+}
+
+/** Every object store of every indexed database, values made printable (buffers as latin-1 text). */
+function dumpDatabases(page: Page): Promise<Record<string, Record<string, Record<string, unknown>>>> {
+  return page.evaluate(async () => {
+    const printable = (v: unknown): unknown => {
+      if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey) return '[CryptoKey]';
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, printable(x)]));
+      return v;
+    };
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const out: Record<string, Record<string, Record<string, unknown>>> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await done(indexedDB.open(name));
+      out[name] = {};
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+        out[name][storeName] = Object.fromEntries(keys.map((k, i) => [String(k), printable(values[i])]));
+      }
+      db.close();
+    }
+    return out;
+  });
+}
+
+/** Lands on /login when nothing usable is stored (the guard reads the token afresh). */
+async function expectSignedOut(page: Page): Promise<void> {
+  await page.goto('/menu');
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test.describe('login form', () => {
+  test('"Login" is enabled only while both fields hold text; Enter does not submit', async ({ page, backend }) => {
+    await page.goto('/login');
+    const button = loginButton(page);
+    await expect(page.locator('app-login h6')).toHaveText('Enter to control your internal control system');
+    await expect(button).toHaveJSProperty('disabled', true);
+    await userName(page).fill('demo');
+    await expect(button).toHaveJSProperty('disabled', true);
+    await password(page).fill('demo123');
+    await expect(button).toHaveJSProperty('disabled', false);
+    await userName(page).fill('');
+    await expect(button).toHaveJSProperty('disabled', true);
+    await password(page).fill('');
+    await userName(page).fill('demo');
+    await expect(button).toHaveJSProperty('disabled', true);
+
+    await password(page).fill('demo123');
+    await password(page).press('Enter');
+    await page.waitForTimeout(500);
+    expect(await backend.requests({ path: LOGIN })).toEqual([]);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(password(page)).toHaveAttribute('type', 'password');
+  });
+
+  test('a user name of blanks is accepted and sent exactly as typed', async ({ page, app, backend }) => {
+    await fillLogin(page, '   ', 'demo123');
+    await expect(loginButton(page)).toHaveJSProperty('disabled', false);
+    await loginButton(page).click();
+    const [sent] = await app.waitForRequests(LOGIN);
+    expect(sent.body).toEqual({ userName: '   ', password: 'demo123' });
+    await app.expectToasts(['Invalid User Name Or Password', 'Invalid User Name Or Password']);
+
+    // Neither trimmed nor lower-cased on the way out.
+    await backend.clearRequests();
+    await userName(page).fill('  Demo ');
+    await loginButton(page).click();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    const [second] = await backend.requests({ path: LOGIN });
+    expect(second.body).toEqual({ userName: '  Demo ', password: 'demo123' });
+  });
+});
+
+test.describe('sign-in', () => {
+  test('stores all five values before leaving; home asks with the new token; the token is never in the clear', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__writes = [];
+      w.__left = null;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const req = put.call(this, value, key);
+        const entry = { db: this.transaction.db.name, store: this.name, key: String(key) };
+        this.transaction.addEventListener('complete', () => w.__writes.push({ ...entry, at: performance.now() }));
+        return req;
+      };
+      const push = history.pushState;
+      history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
+        if (!w.__left && !String(args[2]).endsWith('/login')) w.__left = { url: String(args[2]), at: performance.now() };
+        return push.apply(this, args);
+      };
+    });
+    await fillLogin(page, 'demo', 'demo123');
+    const answer = page.waitForResponse((r) => r.url().endsWith(LOGIN));
+    await loginButton(page).click();
+    const token: string = (await (await answer).json()).token.access_token;
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+
+    const { writes, left } = await page.evaluate(() => ({ writes: (window as any).__writes, left: (window as any).__left }));
+    const written = (db: string) => writes.filter((w: any) => w.db === db && w.at < left.at).map((w: any) => w.key);
+    expect(left.url).toMatch(/\/menu/);
+    expect(written(STORE_DB).sort()).toEqual(['employeeId', 'nameAr', 'nameEn', 'userId']);
+    expect(written(CREDENTIALS_DB)).toContain('token');
+
+    const dbs = await dumpDatabases(page);
+    expect(dbs[STORE_DB]['_ionickv']).toEqual({
+      userId: USERS.demo.userId,
+      employeeId: USERS.demo.employeeId,
+      nameEn: USERS.demo.nameEn,
+      nameAr: USERS.demo.nameAr,
+    });
+    expect(Object.keys(dbs[CREDENTIALS_DB]['secrets'])).toContain('token');
+
+    const [first] = await app.waitForRequests(HAS_CHECK_IN);
+    const [afterLogin] = (await backend.requests()).filter((r) => r.path !== LOGIN);
+    expect(afterLogin.path).toBe(HAS_CHECK_IN);
+    expect(first.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(first.status).toBe(200);
+
+    const everywhere = JSON.stringify({
+      dbs,
+      local: await page.evaluate(() => ({ ...localStorage })),
+      session: await page.evaluate(() => ({ ...sessionStorage })),
+    });
+    expect(everywhere).not.toContain(token);
+    expect(everywhere).not.toContain(Buffer.from(token).toString('base64'));
+  });
+
+  test('the values of a user with text ids keep their type', async ({ page, app }) => {
+    await app.signIn('omar');
+    const dbs = await dumpDatabases(page);
+    expect(dbs[STORE_DB]['_ionickv']).toMatchObject({ userId: 'U-2001', employeeId: 'E-77', nameEn: 'Omar Khalid' });
+  });
+
+  const failures = [
+    { kind: 'server error (500)', fault: { status: 500, body: { message: 'boom' } }, text: 'Server Error Please Try Again Later' },
+    { kind: 'no connection (0)', fault: null, text: 'Connection Error Please Try Again Later' },
+    { kind: 'wrong password (401)', fault: undefined, text: 'Invalid User Name Or Password' },
+    { kind: 'another status with a message', fault: { status: 403, body: { message: 'Account Locked' } }, text: 'Account Locked' },
+    { kind: 'another status with a text body', fault: { status: 422, raw: 'User Name Not Allowed' }, text: 'User Name Not Allowed' },
+    { kind: 'another status with an object body', fault: { status: 409, body: { code: 7 } }, text: '{"code":7}' },
+  ];
+  for (const { kind, fault, text } of failures) {
+    test(`a failed sign-in, ${kind}: the pipeline's toast, then the screen's; nothing stored`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await fillLogin(page, 'demo', fault === undefined ? 'wrong' : 'demo123');
+      if (fault) await backend.fault({ path: LOGIN, ...fault });
+      if (fault === null) await backend.stop();
+      await loginButton(page).click();
+      await app.expectToasts([text, text]);
+      await app.expectNoOverlay();
+      await expect(page).toHaveURL(/\/login$/);
+      // The form keeps what was typed and can be sent again.
+      await expect(userName(page)).toHaveValue('demo');
+      await expect(loginButton(page)).toHaveJSProperty('disabled', false);
+      const dbs = await dumpDatabases(page);
+      expect(dbs[STORE_DB]?.['_ionickv'] ?? {}).toEqual({});
+      expect(Object.keys(dbs[CREDENTIALS_DB]?.['secrets'] ?? {})).not.toContain('token');
+    });
+  }
+
+  test('an answer without a token is no sign-in: nothing stored, no toast, no navigation', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const { userId, employeeId, nameEn, nameAr } = USERS.demo;
+    await backend.fault({ path: LOGIN, body: { userId, employeeId, nameEn, nameAr } });
+    await fillLogin(page, 'demo', 'demo123');
+    await loginButton(page).click();
+    await app.waitForRequests(LOGIN);
+    await app.expectNoOverlay();
+    await page.waitForTimeout(500);
+    expect(await app.toastTexts()).toEqual([]);
+    await expect(page).toHaveURL(/\/login$/);
+    const dbs = await dumpDatabases(page);
+    expect(dbs[STORE_DB]?.['_ionickv'] ?? {}).toEqual({});
+    await expectSignedOut(page);
+  });
+
+  const storeFailures = [
+    { kind: 'no write succeeds', onlyDb: null },
+    { kind: 'only the store fails (the token was written)', onlyDb: STORE_DB },
+  ];
+  for (const { kind, onlyDb } of storeFailures) {
+    test(`values that cannot be written, ${kind}: only "Please Close The Application and Try Again"`, async ({
+      page,
+      app,
+    }) => {
+      await page.addInitScript((db) => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+          if (db === null || this.transaction.db.name === db) throw new DOMException('disk full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
+      }, onlyDb);
+      await fillLogin(page, 'demo', 'demo123');
+      await loginButton(page).click();
+      await app.expectToasts(['Please Close The Application and Try Again']);
+      await app.expectNoOverlay();
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/login$/);
+      await app.expectToasts(['Please Close The Application and Try Again']);
+      // Nothing half-written lets the next start into the signed-in area.
+      await expect.poll(async () => Object.keys((await dumpDatabases(page))[CREDENTIALS_DB]?.['secrets'] ?? {})).not.toContain('token');
+      await expectSignedOut(page);
+    });
+  }
+});
