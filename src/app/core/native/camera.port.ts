@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
+import { asPng } from './png-picture';
+
 export type PictureSource = 'camera' | 'photos';
 
 export interface PictureOptions {
@@ -10,7 +12,11 @@ export interface PictureOptions {
   height: number;
 }
 
-/** One still picture as base64 PNG. The plug-in's browser side uses a file chooser. */
+/**
+ * One still picture as base64 PNG. The plug-in's browser side uses a file
+ * chooser. Its picture call has no PNG option (the phone gives JPEG) and the
+ * browser side ignores the size, so the picture is redrawn as PNG in the box.
+ */
 @Injectable()
 export class CameraPort {
   async takePicture(options: PictureOptions): Promise<string> {
@@ -23,6 +29,6 @@ export class CameraPort {
       webUseInput: true,
     });
     if (!photo.base64String) throw new Error('no picture');
-    return photo.base64String;
+    return asPng(photo.base64String, photo.format || 'jpeg', options.width, options.height);
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { CheckinListPage } from './checkin-list.page';
 
 @NgModule({
-  imports: [CheckinListPage, RouterModule.forChild([{ path: '', component: CheckinListPage }])],
+  imports: [ReactiveFormsModule, CheckinListPage, RouterModule.forChild([{ path: '', component: CheckinListPage }])],
 })
 export class CheckinListPageModule {}

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { provideCapturePorts } from '../../core/native/native-providers';
 import { CheckoutNewCustomerPage } from './checkout-new-customer.page';
 
+// Camera and runtime permissions serve this screen alone.
 @NgModule({
-  imports: [CheckoutNewCustomerPage, RouterModule.forChild([{ path: '', component: CheckoutNewCustomerPage }])],
+  imports: [
+    ReactiveFormsModule,
+    CheckoutNewCustomerPage,
+    RouterModule.forChild([{ path: '', component: CheckoutNewCustomerPage }]),
+  ],
+  providers: [...provideCapturePorts()],
 })
 export class CheckoutNewCustomerPageModule {}

@@ -1,15 +1,131 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable, take } from 'rxjs';
+
+import { Activity } from '../../core/api/records';
+import { CheckoutService } from '../../core/checkout/checkout.service';
+import { CustomersService } from '../../core/customers/customers.service';
+import { failureMessage } from '../../core/http/failure-text';
+import { LocationService } from '../../core/location/location.service';
+import { ToasterService } from '../../core/toaster/toaster.service';
+import { VisitDetails, activityChosen, readableTime, routeNumber, visitDetails } from './checkout-rules';
 
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
-  imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton],
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonThumbnail,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  private readonly customers = inject(CustomersService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly toaster = inject(ToasterService);
+  private readonly checkout = inject(CheckoutService);
+  private readonly locationService = inject(LocationService);
+  private readonly router = inject(Router);
+
+  readonly customerData = signal<VisitDetails>({});
+  readonly address = signal('');
+  readonly activities = signal<Activity[] | undefined>(undefined);
+  readonly activitySelect = signal<number | null>(null);
+  checkId?: number;
+
+  protected readonly readableTime = readableTime;
+  protected readonly activityChosen = activityChosen;
+
+  ionViewWillEnter(): void {
+    this.getAsyncData();
+    this.enableLocation(this.getAddress());
+  }
+
+  /** The details wait for the activities: a failed list asks no details on this entry. */
+  getAsyncData(): void {
+    this.getActivities()
+      .pipe(take(1))
+      .subscribe({
+        next: (list) => {
+          this.activities.set(Array.isArray(list) ? list : []);
+          this.getCustomerDetails();
+        },
+        error: (err: unknown) => {
+          console.log('activities failed', err);
+          this.toaster.toasterShowDuration(failureMessage(err));
+        },
+      });
+  }
+
+  getActivities(): Observable<Activity[]> {
+    return this.checkout.getAllActivities();
+  }
+
+  getCustomerDetails(): void {
+    this.checkId = routeNumber(this.route.snapshot.paramMap, 'checkId');
+    this.customers
+      .getCustomerById({ checkId: this.checkId })
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => this.customerData.set(visitDetails(answer)),
+        error: (err: unknown) => {
+          console.log('visit details failed', err);
+          this.toaster.toasterShowDuration(failureMessage(err));
+        },
+      });
+  }
+
+  getAddress(): Observable<unknown> {
+    const read = this.locationService.getLocationAddress();
+    read.pipe(take(1)).subscribe({
+      next: (location) => this.address.set(location.address),
+      // The card keeps its text; nothing to tell the user.
+      error: (err: unknown) => console.log('error location', err),
+    });
+    return read;
+  }
+
+  enableLocation(action?: unknown): void {
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: () => undefined });
+  }
+
+  chooseActivity(value: unknown): void {
+    this.activitySelect.set(typeof value === 'number' ? value : null);
+  }
+
+  continue(): void {
+    const activityId = this.activitySelect();
+    if (!activityChosen(activityId)) return;
+    void this.router.navigate(['/menu/main/checkoutNewCustomer', { checkId: this.checkId ?? 0, activityId }]);
+  }
+}
