@@ -21,7 +21,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
@@ -51,6 +50,8 @@ import {
   showLogicOf,
   transition,
 } from './payment-rules';
+import { routeNumber } from '../../core/api/route-params';
+import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
 
 export const OOPS_TEXT = 'OOPS An Error Has Occurred, Please Try Again Later';
 export const STORE_FAILURE_TEXT = 'Please Close The Application and Try Again';
@@ -68,6 +69,7 @@ interface CustomerData {
   templateUrl: './checkout-exist-customer.page.html',
   styleUrls: ['./checkout-exist-customer.page.scss'],
   imports: [
+    AppreciationBannerComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -75,7 +77,6 @@ interface CustomerData {
     IonButtons,
     IonBackButton,
     IonContent,
-    IonThumbnail,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -146,7 +147,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   getCustomerDetails(then?: () => void): void {
-    const checkId = routeNumber(this.route.snapshot.paramMap.get('checkId'));
+    const checkId = routeNumber(this.route.snapshot.paramMap, 'checkId');
     this.checkoutObj.checkId = checkId;
     this.customersService
       .getCustomerById({ checkId })
@@ -292,11 +293,6 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 }
 
-/** A route parameter as a number; missing (or no number) reads as 0. */
-export function routeNumber(text: string | null): number {
-  const value = Number(text ?? 0);
-  return Number.isFinite(value) ? value : 0;
-}
 
 function customerDataOf(details: CustomerDetails | null): CustomerData {
   return {

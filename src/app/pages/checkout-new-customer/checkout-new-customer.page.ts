@@ -36,7 +36,7 @@ import { AndroidPermissionsPort, PERMISSION } from '../../core/native/android-pe
 import { CameraPort, PictureOptions } from '../../core/native/camera.port';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import { routeNumber } from '../checkout/checkout-rules';
+import { routeNumber } from '../../core/api/route-params';
 import {
   FINISH_FAILED_TEXT,
   TypedField,

@@ -1,20 +1,7 @@
-import { convertToParamMap } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
 import { CustomerDetails } from '../../core/api/records';
-import { activityChosen, readableTime, routeNumber, visitDetails } from './checkout-rules';
-
-describe('routeNumber', () => {
-  it.each([
-    [{ checkId: '17' }, 17],
-    [{ checkId: '0' }, 0],
-    [{}, 0],
-    [{ checkId: '' }, 0],
-    [{ checkId: 'abc' }, 0],
-  ])('%j reads as %d', (params, expected) => {
-    expect(routeNumber(convertToParamMap(params), 'checkId')).toBe(expected);
-  });
-});
+import { activityChosen, readableTime, visitDetails } from './checkout-rules';
 
 describe('visitDetails', () => {
   it('takes address and time from inside the location', () => {

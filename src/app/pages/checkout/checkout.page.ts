@@ -13,7 +13,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, take } from 'rxjs';
@@ -24,13 +23,16 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import { VisitDetails, activityChosen, readableTime, routeNumber, visitDetails } from './checkout-rules';
+import { VisitDetails, activityChosen, readableTime, visitDetails } from './checkout-rules';
+import { routeNumber } from '../../core/api/route-params';
+import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
 
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
   imports: [
+    AppreciationBannerComponent,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -38,7 +40,6 @@ import { VisitDetails, activityChosen, readableTime, routeNumber, visitDetails }
     IonButtons,
     IonBackButton,
     IonContent,
-    IonThumbnail,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { switchMap, take } from 'rxjs';
@@ -17,12 +16,14 @@ import { CheckInService } from '../../core/checkin/checkin.service';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { checkOutEnabled } from './check-out-rule';
+import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   imports: [
+    AppreciationBannerComponent,
     RouterLink,
     IonHeader,
     IonToolbar,
@@ -32,7 +33,6 @@ import { checkOutEnabled } from './check-out-rule';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonThumbnail,
     IonButton,
   ],
 })
