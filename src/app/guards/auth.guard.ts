@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
-import { Observable, catchError, map, of, take } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { StorageService } from '../core/storage/storage.service';
+import { storedTokenOrNull } from '../core/storage/stored-token';
 
 /** Keeps a user without a stored token out of the signed-in area. */
 @Injectable({ providedIn: 'root' })
@@ -11,9 +12,7 @@ export class AuthGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(): Observable<boolean> {
-    return this.storage.getToken().pipe(
-      take(1),
-      catchError(() => of(null)),
+    return storedTokenOrNull(this.storage).pipe(
       map((token) => {
         if (token) return true;
         void this.router.navigate(['/login']);

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
-import { Observable, catchError, map, of, take } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { StorageService } from '../core/storage/storage.service';
+import { storedTokenOrNull } from '../core/storage/stored-token';
 
 /** Keeps a signed-in user away from the login screen. */
 @Injectable({ providedIn: 'root' })
@@ -11,10 +12,7 @@ export class LoginGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(): Observable<boolean> {
-    return this.storage.getToken().pipe(
-      take(1),
-      // An unreadable token lets the login screen open.
-      catchError(() => of(null)),
+    return storedTokenOrNull(this.storage).pipe(
       map((token) => {
         if (!token) return true;
         void this.router.navigate(['/menu']);

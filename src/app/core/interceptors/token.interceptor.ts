@@ -1,9 +1,10 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of, switchMap, take } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
 
 import { APIURL } from '../api/api-url';
 import { StorageService } from '../storage/storage.service';
+import { storedTokenOrNull } from '../storage/stored-token';
 
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
@@ -21,11 +22,8 @@ export class TokenInterceptor implements HttpInterceptor {
 
   /** Read afresh for every request, so a new sign-in counts at once. */
   getCurrentToken(): Observable<string | null> {
-    return this.storage.getToken().pipe(
-      take(1),
-      // Without a readable token the request goes out bare; the server refuses it.
-      catchError(() => of(null)),
-    );
+    // Without a readable token the request goes out bare; the server refuses it.
+    return storedTokenOrNull(this.storage);
   }
 }
 
