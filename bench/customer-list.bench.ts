@@ -55,7 +55,11 @@ async function main(): Promise<void> {
         const id = 10_000 + p * PAGE_SIZE + i;
         return { customerId: id, isPreCustomer: id % 7 === 0, nameEn: `Bench Customer ${id} Trading And Contracting` };
       });
-      await api('/__test/faults', 'POST', { path: '/Customer/GetAllCustomers', body: { totalPages: PAGES + 1, data }, delayMs: 0 });
+      await api('/__test/faults', 'POST', {
+        path: '/Customer/GetAllCustomers',
+        body: { totalPages: PAGES + 1, data },
+        delayMs: 0,
+      });
     }
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -105,7 +109,9 @@ async function main(): Promise<void> {
       }, PAGE_SIZE);
       appends.push(result);
       // Let the overlays of this request go before the next scroll.
-      await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, {
+        timeout: 10_000,
+      });
     }
 
     const total = await rows.count();

@@ -115,7 +115,8 @@ test.describe('sign-in', () => {
       };
       const push = history.pushState;
       history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
-        if (!w.__left && !String(args[2]).endsWith('/login')) w.__left = { url: String(args[2]), at: performance.now() };
+        if (!w.__left && !String(args[2]).endsWith('/login'))
+          w.__left = { url: String(args[2]), at: performance.now() };
         return push.apply(this, args);
       };
     });
@@ -125,7 +126,10 @@ test.describe('sign-in', () => {
     const token: string = (await (await answer).json()).token.access_token;
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
 
-    const { writes, left } = await page.evaluate(() => ({ writes: (window as any).__writes, left: (window as any).__left }));
+    const { writes, left } = await page.evaluate(() => ({
+      writes: (window as any).__writes,
+      left: (window as any).__left,
+    }));
     const written = (db: string) => writes.filter((w: any) => w.db === db && w.at < left.at).map((w: any) => w.key);
     expect(left.url).toMatch(/\/menu/);
     expect(written(STORE_DB).sort()).toEqual(['employeeId', 'nameAr', 'nameEn', 'userId']);
@@ -162,11 +166,23 @@ test.describe('sign-in', () => {
   });
 
   const failures = [
-    { kind: 'server error (500)', fault: { status: 500, body: { message: 'boom' } }, text: 'Server Error Please Try Again Later' },
+    {
+      kind: 'server error (500)',
+      fault: { status: 500, body: { message: 'boom' } },
+      text: 'Server Error Please Try Again Later',
+    },
     { kind: 'no connection (0)', fault: null, text: 'Connection Error Please Try Again Later' },
     { kind: 'wrong password (401)', fault: undefined, text: 'Invalid User Name Or Password' },
-    { kind: 'another status with a message', fault: { status: 403, body: { message: 'Account Locked' } }, text: 'Account Locked' },
-    { kind: 'another status with a text body', fault: { status: 422, raw: 'User Name Not Allowed' }, text: 'User Name Not Allowed' },
+    {
+      kind: 'another status with a message',
+      fault: { status: 403, body: { message: 'Account Locked' } },
+      text: 'Account Locked',
+    },
+    {
+      kind: 'another status with a text body',
+      fault: { status: 422, raw: 'User Name Not Allowed' },
+      text: 'User Name Not Allowed',
+    },
     { kind: 'another status with an object body', fault: { status: 409, body: { code: 7 } }, text: '{"code":7}' },
   ];
   for (const { kind, fault, text } of failures) {
@@ -234,7 +250,9 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(/\/login$/);
       await app.expectToasts(['Please Close The Application and Try Again']);
       // Nothing half-written lets the next start into the signed-in area.
-      await expect.poll(async () => Object.keys((await dumpDatabases(page))[CREDENTIALS_DB]?.['secrets'] ?? {})).not.toContain('token');
+      await expect
+        .poll(async () => Object.keys((await dumpDatabases(page))[CREDENTIALS_DB]?.['secrets'] ?? {}))
+        .not.toContain('token');
       await expectSignedOut(page);
     });
   }

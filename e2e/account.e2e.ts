@@ -186,7 +186,11 @@ test.describe('side menu and profile', () => {
     await expect(page.locator('app-profile .user-data h6')).toHaveText([USERS.omar.nameEn, USERS.omar.nameAr]);
   });
 
-  test('logout empties the store and the token, toasts, lands on an empty login form', async ({ page, app, backend }) => {
+  test('logout empties the store and the token, toasts, lands on an empty login form', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await app.signIn();
     expect(await stored(page)).toEqual({ keys: ['employeeId', 'nameAr', 'nameEn', 'userId'], token: true });
     await backend.clearRequests();

@@ -34,13 +34,22 @@ test.describe('check-in list', () => {
   }) => {
     for (const customerName of ['al noor pharmacy', 'Green Valley Market', 'NOORA TRADING'])
       await backend.openVisit({ userName: 'demo', customerName });
-    const other = await backend.openVisit({ userName: 'demo', customerName: 'Green Valley Market', isNewCustomer: true });
+    const other = await backend.openVisit({
+      userName: 'demo',
+      customerName: 'Green Valley Market',
+      isNewCustomer: true,
+    });
     await app.grantLocation();
     await app.signIn();
     await page.locator('app-home ion-button', { hasText: 'Check Out' }).click();
     await expect(page).toHaveURL(/\/menu\/main\/checkinList$/);
 
-    await expect(rows(page)).toHaveText(['al noor pharmacy', 'Green Valley Market', 'NOORA TRADING', 'Green Valley Market']);
+    await expect(rows(page)).toHaveText([
+      'al noor pharmacy',
+      'Green Valley Market',
+      'NOORA TRADING',
+      'Green Valley Market',
+    ]);
     await expectNextStep(page, false);
 
     for (const [text, expected] of [
@@ -190,4 +199,3 @@ test.describe('check-in list', () => {
     await app.expectToasts(['Server Error Please Try Again Later', 'Database Unavailable', 'Forbidden', 'Forbidden']);
   });
 });
-

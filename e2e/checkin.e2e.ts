@@ -7,7 +7,11 @@ const JEDDAH = { latitude: 21.5433, longitude: 39.1728 };
 
 /** The line the app builds from the stand-in geocoder's answer for this position. */
 function addressAt(pos: { latitude: number; longitude: number }): string {
-  const { address: a } = reverseGeocode({ lat: String(pos.latitude), lon: String(pos.longitude), 'accept-language': 'en-US' }) as {
+  const { address: a } = reverseGeocode({
+    lat: String(pos.latitude),
+    lon: String(pos.longitude),
+    'accept-language': 'en-US',
+  }) as {
     address: Record<string, string>;
   };
   return `${a['house_number']} ${a['road']}, ${a['city']},  ${a['county']}, ${a['state']}, ${a['country']}`;
@@ -67,7 +71,10 @@ test.describe('check-in screen', () => {
     await app.expectToasts([]);
   });
 
-  test('with location refused the card stays empty, no toast, and both buttons still lead on', async ({ page, app }) => {
+  test('with location refused the card stays empty, no toast, and both buttons still lead on', async ({
+    page,
+    app,
+  }) => {
     await app.signIn();
     await app.refuseLocation();
     await page.goto('/menu/main/checkin');

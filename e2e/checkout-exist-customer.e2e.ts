@@ -51,9 +51,12 @@ const radio = (page: Page, group: string, label: string) =>
 const payChoice = (page: Page, label: 'No Payment' | 'Pay') => radio(page, 'isPay', label).click();
 const payType = (page: Page, label: 'Transfer' | 'Cash' | 'Cheque') => radio(page, 'paymentTypeId', label).click();
 
-const amountInput = (page: Page) => screen(page).locator('ion-input[formcontrolname="amount"] input:not(.cloned-input)');
-const receiptInput = (page: Page) => screen(page).locator('ion-input[formcontrolname="receiptNumber"] input:not(.cloned-input)');
-const notesInput = (page: Page) => screen(page).locator('ion-textarea[formcontrolname="checkOutNotes"] textarea:not(.cloned-input)');
+const amountInput = (page: Page) =>
+  screen(page).locator('ion-input[formcontrolname="amount"] input:not(.cloned-input)');
+const receiptInput = (page: Page) =>
+  screen(page).locator('ion-input[formcontrolname="receiptNumber"] input:not(.cloned-input)');
+const notesInput = (page: Page) =>
+  screen(page).locator('ion-textarea[formcontrolname="checkOutNotes"] textarea:not(.cloned-input)');
 
 /** Taps "Checkout" and answers the save request that went out. */
 async function checkout(app: AppDriver, count = 1) {
@@ -181,7 +184,11 @@ test.describe('checkout of an existing customer: the visit', () => {
     await notesInput(page).fill('Transfer confirmed');
     const sent = await checkout(app);
     expect(sent.body).toEqual(
-      expectedRequest(checkId, { visitPurposeId: 4, isPay: true, paymentTypeId: 1, amount: 1250 }, 'Transfer confirmed'),
+      expectedRequest(
+        checkId,
+        { visitPurposeId: 4, isPay: true, paymentTypeId: 1, amount: 1250 },
+        'Transfer confirmed',
+      ),
     );
     await app.expectToasts(['Successfly Check-Out']);
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
@@ -268,7 +275,11 @@ test.describe('checkout of an existing customer: payment paths', () => {
 
     const sent = await checkout(app);
     expect(sent.body).toEqual(
-      expectedRequest(checkId, { visitPurposeId: 4, isPay: true, paymentTypeId: 1, amount: 0 }, 'Paid by bank transfer'),
+      expectedRequest(
+        checkId,
+        { visitPurposeId: 4, isPay: true, paymentTypeId: 1, amount: 0 },
+        'Paid by bank transfer',
+      ),
     );
     await app.expectToasts(['Successfly Check-Out']);
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
@@ -337,7 +348,9 @@ test.describe('checkout of an existing customer: payment paths', () => {
     await payChoice(page, 'Pay');
     await expect.poll(async () => (await backend.requests({ path: TYPES })).length).toBe(2);
     await expect(radio(page, 'paymentTypeId', 'Transfer')).toBeVisible();
-    await expect(screen(page).locator('ion-radio-group[formcontrolname="paymentTypeId"] ion-radio.radio-checked')).toHaveCount(0);
+    await expect(
+      screen(page).locator('ion-radio-group[formcontrolname="paymentTypeId"] ion-radio.radio-checked'),
+    ).toHaveCount(0);
     await expect(screen(page).locator('.payment-reason')).toHaveCount(0);
     await expect(screen(page).locator('.no-payment')).toHaveCount(0);
     await expectCheckoutEnabled(page, false);
@@ -401,7 +414,13 @@ test.describe('checkout of an existing customer: payment paths', () => {
   });
 
   test('ids given as texts are neither the collection nor the transfer', async ({ page, app, backend }) => {
-    await backend.fault({ path: PURPOSES, body: [{ id: '4', name: 'Collection' }, { id: 4, name: 'Real Collection' }] });
+    await backend.fault({
+      path: PURPOSES,
+      body: [
+        { id: '4', name: 'Collection' },
+        { id: 4, name: 'Real Collection' },
+      ],
+    });
     await backend.fault({ path: TYPES, body: [{ id: '1', name: 'Transfer' }] });
     await openCheckout(app, backend);
     await choose(page, 'visitPurposeId', 'Collection');
@@ -475,7 +494,11 @@ test.describe('checkout of an existing customer: failures keep the entries', () 
     backend,
   }) => {
     await app.grantLocation();
-    const checkId = await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy', address: 'Somewhere' });
+    const checkId = await backend.openVisit({
+      userName: 'demo',
+      customerName: 'Al Noor Pharmacy',
+      address: 'Somewhere',
+    });
     await app.signIn();
     await backend.fault({ path: DETAILS, status: 400, body: { message: 'Details Unavailable' } });
     await page.goto('/menu/main/checkoutExistCustomer;checkId=' + checkId);
@@ -488,7 +511,11 @@ test.describe('checkout of an existing customer: failures keep the entries', () 
     await app.expectNoOverlay();
   });
 
-  test('a failed purposes request: its message, no options, Checkout stays disabled', async ({ page, app, backend }) => {
+  test('a failed purposes request: its message, no options, Checkout stays disabled', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await app.grantLocation();
     const checkId = await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy' });
     await app.signIn();
@@ -554,7 +581,11 @@ test.describe('checkout of an existing customer: failures keep the entries', () 
     await choose(page, 'visitPurposeId', 'Sales Visit');
     await notesInput(page).fill('n');
     const sent = await checkout(app);
-    expect(sent.body.location).toEqual({ longitude: RIYADH.longitude, latitude: RIYADH.latitude, address: expect.any(String) });
+    expect(sent.body.location).toEqual({
+      longitude: RIYADH.longitude,
+      latitude: RIYADH.latitude,
+      address: expect.any(String),
+    });
     expect(sent.body.location.address.trim()).not.toBe('');
   });
 });

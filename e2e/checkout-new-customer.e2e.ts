@@ -56,13 +56,18 @@ const card = (picture: Buffer) => PREFIX + picture.toString('base64');
 /** Width and height of a business card's PNG, read from its header. */
 function pngSize(businessCard: string): { width: number; height: number; png: boolean } {
   const bytes = Buffer.from(businessCard.slice(PREFIX.length), 'base64');
-  return { png: bytes.subarray(1, 4).toString('ascii') === 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  return {
+    png: bytes.subarray(1, 4).toString('ascii') === 'PNG',
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+  };
 }
 
 // --- The screen ----------------------------------------------------------------------------
 
 const screen = (page: Page) => page.locator('app-checkout-new-customer');
-const input = (page: Page, control: string) => screen(page).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
+const input = (page: Page, control: string) =>
+  screen(page).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
 const notes = (page: Page) => screen(page).locator('ion-textarea textarea:not(.cloned-input)');
 const addAnother = (page: Page) => screen(page).locator('ion-button', { hasText: 'add another contact' });
 const finish = (page: Page) => screen(page).locator('ion-button', { hasText: 'finish' });
@@ -127,8 +132,20 @@ async function openContacts(app: AppDriver, backend: Backend, activityId = 2): P
   return checkId;
 }
 
-const LINA: Contact = { title: 'Mrs.', name: 'Lina Saleh', position: 'Buyer', mobile: '0501234567', email: 'lina@shop.sa' };
-const OMAR: Contact = { title: 'Mr.', name: 'Omar Aziz', position: 'Owner', mobile: '555000111', email: 'omar@shop.sa' };
+const LINA: Contact = {
+  title: 'Mrs.',
+  name: 'Lina Saleh',
+  position: 'Buyer',
+  mobile: '0501234567',
+  email: 'lina@shop.sa',
+};
+const OMAR: Contact = {
+  title: 'Mr.',
+  name: 'Omar Aziz',
+  position: 'Owner',
+  mobile: '555000111',
+  email: 'omar@shop.sa',
+};
 const HIND: Contact = {
   title: 'Dr.',
   name: 'Hind Nasser',
@@ -138,7 +155,15 @@ const HIND: Contact = {
   email: 'hind@shop.sa',
 };
 
-const CONTACT_FIELDS = ['customerContactTitleId', 'fullName', 'position', 'mobileNumber', 'phoneNumber', 'email', 'businessCards'];
+const CONTACT_FIELDS = [
+  'customerContactTitleId',
+  'fullName',
+  'position',
+  'mobileNumber',
+  'phoneNumber',
+  'email',
+  'businessCards',
+];
 
 test.describe('checkout of a new customer: contacts', () => {
   test('three contacts with their own pictures close the visit; home then disables Check Out', async ({
@@ -191,7 +216,14 @@ test.describe('checkout of a new customer: contacts', () => {
     await finish(page).click();
 
     const [sent] = await app.waitForRequests(SAVE);
-    expect(Object.keys(sent.body)).toEqual(['checkId', 'activityId', 'checkOutNotes', 'createUserId', 'location', 'customerContacts']);
+    expect(Object.keys(sent.body)).toEqual([
+      'checkId',
+      'activityId',
+      'checkOutNotes',
+      'createUserId',
+      'location',
+      'customerContacts',
+    ]);
     expect(sent.body).toEqual({
       checkId,
       activityId: 4,
@@ -295,9 +327,18 @@ test.describe('checkout of a new customer: contacts', () => {
     await finish(page).click();
     const [failed, saved] = await app.waitForRequests(SAVE, 2);
     expect(failed.body.location.latitude).toBe(RIYADH.latitude);
-    expect(saved.body.location).toEqual({ longitude: JEDDAH.longitude, latitude: JEDDAH.latitude, address: expect.stringContaining('Jeddah') });
+    expect(saved.body.location).toEqual({
+      longitude: JEDDAH.longitude,
+      latitude: JEDDAH.latitude,
+      address: expect.stringContaining('Jeddah'),
+    });
     expect(saved.body.customerContacts).toEqual(failed.body.customerContacts);
-    expect(saved.body.customerContacts.map((c: { fullName: string; businessCards: string[] }) => [c.fullName, c.businessCards])).toEqual([
+    expect(
+      saved.body.customerContacts.map((c: { fullName: string; businessCards: string[] }) => [
+        c.fullName,
+        c.businessCards,
+      ]),
+    ).toEqual([
       ['Lina Saleh', [card(RED)]],
       ['Omar Aziz', [card(GREEN)]],
     ]);
@@ -337,7 +378,10 @@ test.describe('checkout of a new customer: contacts', () => {
     await app.grantLocation();
     await finish(page).click();
     const [sent] = await app.waitForRequests(SAVE);
-    expect(sent.body.customerContacts.map((c: { fullName: string }) => c.fullName)).toEqual(['Lina Saleh', 'Omar Aziz']);
+    expect(sent.body.customerContacts.map((c: { fullName: string }) => c.fullName)).toEqual([
+      'Lina Saleh',
+      'Omar Aziz',
+    ]);
   });
 
   test('pictures are PNG within 500 x 500, whatever the chooser hands', async ({ page, app, backend }) => {
@@ -352,7 +396,11 @@ test.describe('checkout of a new customer: contacts', () => {
       return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
     });
     await fillContact(page, OMAR);
-    await takePicture(page, 'Open Camera', { name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await takePicture(page, 'Open Camera', {
+      name: 'card.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(jpeg, 'base64'),
+    });
     await takePicture(page, 'Open Gallery', pngFile(png(1000, 1200, [10, 20, 30])));
     await expect(counter(page)).toHaveText('Busniss Card Images No: 2');
     await notes(page).fill('cards');
@@ -405,7 +453,10 @@ test.describe('checkout of a new customer: contacts', () => {
     await fillContact(page, OMAR);
     await finish(page).click();
     const [sent] = await app.waitForRequests(SAVE);
-    expect(sent.body.customerContacts.map((c: { fullName: string }) => c.fullName)).toEqual(['Lina Saleh', 'Omar Aziz']);
+    expect(sent.body.customerContacts.map((c: { fullName: string }) => c.fullName)).toEqual([
+      'Lina Saleh',
+      'Omar Aziz',
+    ]);
     expect(sent.body.customerContacts[1]).toMatchObject({ phoneNumber: '', businessCards: [] });
   });
 });

@@ -5,7 +5,11 @@ const SAVE = '/CheckIn/SaveCheckInNewCustomer';
 const JEDDAH = { latitude: 21.5433, longitude: 39.1728 };
 
 function addressAt(pos: { latitude: number; longitude: number }): string {
-  const { address: a } = reverseGeocode({ lat: String(pos.latitude), lon: String(pos.longitude), 'accept-language': 'en-US' }) as {
+  const { address: a } = reverseGeocode({
+    lat: String(pos.latitude),
+    lon: String(pos.longitude),
+    'accept-language': 'en-US',
+  }) as {
     address: Record<string, string>;
   };
   return `${a['house_number']} ${a['road']}, ${a['city']},  ${a['county']}, ${a['state']}, ${a['country']}`;
@@ -19,8 +23,14 @@ async function open(app: AppDriver, user: 'demo' | 'omar' = 'demo') {
   const ar = screen.locator('ion-input[formcontrolname="preCustomerNameAr"] input:not(.cloned-input)');
   const button = screen.locator('ion-button', { hasText: 'Create Customer' });
   await expect(screen.locator('ion-title')).toHaveText('Create New Customer');
-  await expect(screen.locator('ion-input[formcontrolname="preCustomerNameEn"]')).toHaveAttribute('label', 'English Name');
-  await expect(screen.locator('ion-input[formcontrolname="preCustomerNameAr"]')).toHaveAttribute('label', 'Arabic Name');
+  await expect(screen.locator('ion-input[formcontrolname="preCustomerNameEn"]')).toHaveAttribute(
+    'label',
+    'English Name',
+  );
+  await expect(screen.locator('ion-input[formcontrolname="preCustomerNameAr"]')).toHaveAttribute(
+    'label',
+    'Arabic Name',
+  );
   return {
     screen,
     button,
@@ -89,7 +99,9 @@ test.describe('create new customer: check-in', () => {
     await expect.poll(() => app.toastTexts()).toContain('Successfly Check-In');
     await expect(app.page.locator('app-home ion-button', { hasText: 'Check Out' })).not.toHaveAttribute('disabled');
     const { addedCustomers } = await backend.state();
-    expect(addedCustomers).toEqual([{ customerId: 1121, nameEn: '  Noor Bakery ', nameAr: ' مخبز النور  ', isPreCustomer: true }]);
+    expect(addedCustomers).toEqual([
+      { customerId: 1121, nameEn: '  Noor Bakery ', nameAr: ' مخبز النور  ', isPreCustomer: true },
+    ]);
     await app.expectNoOverlay();
   });
 
@@ -101,7 +113,9 @@ test.describe('create new customer: check-in', () => {
     await app.expectNoOverlay();
     const screen = app.page.locator('app-create-new-customer');
     await screen.locator('ion-input[formcontrolname="preCustomerNameEn"] input:not(.cloned-input)').fill('Qasr Sweets');
-    await screen.locator('ion-input[formcontrolname="preCustomerNameAr"] input:not(.cloned-input)').fill('حلويات القصر');
+    await screen
+      .locator('ion-input[formcontrolname="preCustomerNameAr"] input:not(.cloned-input)')
+      .fill('حلويات القصر');
     await screen.locator('ion-button', { hasText: 'Create Customer' }).click();
     await expect(app.page).toHaveURL(/\/menu\/main\/home$/);
     await app.expectToasts(['Successfly Check-In']);
@@ -111,7 +125,10 @@ test.describe('create new customer: check-in', () => {
   });
 
   for (const failure of ['refused', 'no address'] as const) {
-    test(`location ${failure}: nothing sent, the screen toast alone, names kept for another try`, async ({ app, backend }) => {
+    test(`location ${failure}: nothing sent, the screen toast alone, names kept for another try`, async ({
+      app,
+      backend,
+    }) => {
       await app.grantLocation(RIYADH);
       const s = await open(app);
       await app.expectNoOverlay();
@@ -122,8 +139,12 @@ test.describe('create new customer: check-in', () => {
       await app.expectToasts(['Server Is Down, Please Call Admin']);
       await app.expectNoOverlay();
       expect(await backend.requests({ path: SAVE })).toEqual([]);
-      await expect(s.screen.locator('ion-input[formcontrolname="preCustomerNameEn"] input:not(.cloned-input)')).toHaveValue('Noor');
-      await expect(s.screen.locator('ion-input[formcontrolname="preCustomerNameAr"] input:not(.cloned-input)')).toHaveValue('النور');
+      await expect(
+        s.screen.locator('ion-input[formcontrolname="preCustomerNameEn"] input:not(.cloned-input)'),
+      ).toHaveValue('Noor');
+      await expect(
+        s.screen.locator('ion-input[formcontrolname="preCustomerNameAr"] input:not(.cloned-input)'),
+      ).toHaveValue('النور');
 
       await app.grantLocation(RIYADH);
       await s.button.click();

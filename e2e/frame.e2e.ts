@@ -111,7 +111,11 @@ test.describe('request pipeline', () => {
   });
 
   test.describe('loading overlay', () => {
-    test('a request answered at once with 500 leaves no overlay once 3000 ms have passed', async ({ page, app, backend }) => {
+    test('a request answered at once with 500 leaves no overlay once 3000 ms have passed', async ({
+      page,
+      app,
+      backend,
+    }) => {
       await backend.fault({ path: HAS_CHECK_IN, status: 500 });
       await app.signIn();
       await app.expectToasts(['Server Error Please Try Again Later']);

@@ -8,7 +8,11 @@ const SAVE = '/CheckIn/SaveCheckInVisitCustomer';
 const JEDDAH = { latitude: 21.5433, longitude: 39.1728 };
 
 function addressAt(pos: { latitude: number; longitude: number }): string {
-  const { address: a } = reverseGeocode({ lat: String(pos.latitude), lon: String(pos.longitude), 'accept-language': 'en-US' }) as {
+  const { address: a } = reverseGeocode({
+    lat: String(pos.latitude),
+    lon: String(pos.longitude),
+    'accept-language': 'en-US',
+  }) as {
     address: Record<string, string>;
   };
   return `${a['house_number']} ${a['road']}, ${a['city']},  ${a['county']}, ${a['state']}, ${a['country']}`;
@@ -18,7 +22,11 @@ function addressAt(pos: { latitude: number; longitude: number }): string {
 function pageBody(first: number, totalPages: number, size = 30) {
   return {
     totalPages,
-    data: Array.from({ length: size }, (_, i) => ({ customerId: first + i, isPreCustomer: false, nameEn: `Customer ${first + i}` })),
+    data: Array.from({ length: size }, (_, i) => ({
+      customerId: first + i,
+      isPreCustomer: false,
+      nameEn: `Customer ${first + i}`,
+    })),
   };
 }
 
@@ -125,7 +133,10 @@ test.describe('visited customers: paging', () => {
 });
 
 test.describe('visited customers: search and refresh', () => {
-  test('the search goes out once, 750 ms after the last keystroke, and restarts from page 1', async ({ app, backend }) => {
+  test('the search goes out once, 750 ms after the last keystroke, and restarts from page 1', async ({
+    app,
+    backend,
+  }) => {
     const s = await open(app);
     await expect(s.rows).toHaveCount(30);
     await app.expectNoOverlay();
@@ -165,7 +176,10 @@ test.describe('visited customers: search and refresh', () => {
     await expect(s.input).toHaveValue('');
   });
 
-  test('pull-to-refresh after a search empties the bar and shows page 1 for a null search', async ({ app, backend }) => {
+  test('pull-to-refresh after a search empties the bar and shows page 1 for a null search', async ({
+    app,
+    backend,
+  }) => {
     const s = await open(app);
     await expect(s.rows).toHaveCount(30);
     await app.expectNoOverlay();
@@ -188,7 +202,10 @@ test.describe('visited customers: check-in', () => {
     { user: 'omar' as const, name: 'Al Noor Trading', customerId: 1001, isPreCustomer: false },
   ];
   for (const c of cases) {
-    test(`checks ${c.user} in at ${c.name} (pre-customer ${c.isPreCustomer}) and lands on home`, async ({ app, backend }) => {
+    test(`checks ${c.user} in at ${c.name} (pre-customer ${c.isPreCustomer}) and lands on home`, async ({
+      app,
+      backend,
+    }) => {
       await app.grantLocation(JEDDAH);
       const s = await open(app, c.user);
       await expect(s.rows).toHaveCount(30);
@@ -211,7 +228,10 @@ test.describe('visited customers: check-in', () => {
     });
   }
 
-  test('from home through the check-in screen, then back there is no way into the finished visit', async ({ app, backend }) => {
+  test('from home through the check-in screen, then back there is no way into the finished visit', async ({
+    app,
+    backend,
+  }) => {
     await app.grantLocation(RIYADH);
     await app.signIn();
     await app.page.locator('app-home ion-button', { hasText: 'Check In' }).click();

@@ -34,7 +34,10 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       res.writeHead(404).end();
     });
     stream.on('open', () => {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
       stream.pipe(res);
     });
   });

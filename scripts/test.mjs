@@ -17,7 +17,12 @@ function readJson(file) {
 }
 
 const unitExit = run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/unit.json`,
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${out}/unit.json`,
 ]);
 const unit = readJson(`${out}/unit.json`);
 

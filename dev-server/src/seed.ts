@@ -24,15 +24,37 @@ export interface Customer {
 // both back exactly as the sign-in answer gave them.
 export const users: User[] = [
   { userName: 'demo', password: 'demo123', userId: 12, employeeId: 7, nameEn: 'Sara Haddad', nameAr: 'سارة حداد' },
-  { userName: 'omar', password: 'omar123', userId: 'U-2001', employeeId: 'E-77', nameEn: 'Omar Khalid', nameAr: 'عمر خالد' },
+  {
+    userName: 'omar',
+    password: 'omar123',
+    userId: 'U-2001',
+    employeeId: 'E-77',
+    nameEn: 'Omar Khalid',
+    nameAr: 'عمر خالد',
+  },
 ];
 
 const brands: [en: string, ar: string][] = [
-  ['Al Noor', 'النور'], ['Al Faisal', 'الفيصل'], ['Al Rashid', 'الراشد'], ['Al Safa', 'الصفا'],
-  ['Al Madina', 'المدينة'], ['Al Jazeera', 'الجزيرة'], ['Al Waha', 'الواحة'], ['Al Yamama', 'اليمامة'],
-  ['Al Hilal', 'الهلال'], ['Al Shams', 'الشمس'], ['Al Amal', 'الأمل'], ['Al Baraka', 'البركة'],
-  ['Al Khaleej', 'الخليج'], ['Al Rawda', 'الروضة'], ['Al Nakheel', 'النخيل'], ['Al Zahra', 'الزهراء'],
-  ['Al Fajr', 'الفجر'], ['Al Qasr', 'القصر'], ['Al Manar', 'المنار'], ['Al Sahra', 'الصحراء'],
+  ['Al Noor', 'النور'],
+  ['Al Faisal', 'الفيصل'],
+  ['Al Rashid', 'الراشد'],
+  ['Al Safa', 'الصفا'],
+  ['Al Madina', 'المدينة'],
+  ['Al Jazeera', 'الجزيرة'],
+  ['Al Waha', 'الواحة'],
+  ['Al Yamama', 'اليمامة'],
+  ['Al Hilal', 'الهلال'],
+  ['Al Shams', 'الشمس'],
+  ['Al Amal', 'الأمل'],
+  ['Al Baraka', 'البركة'],
+  ['Al Khaleej', 'الخليج'],
+  ['Al Rawda', 'الروضة'],
+  ['Al Nakheel', 'النخيل'],
+  ['Al Zahra', 'الزهراء'],
+  ['Al Fajr', 'الفجر'],
+  ['Al Qasr', 'القصر'],
+  ['Al Manar', 'المنار'],
+  ['Al Sahra', 'الصحراء'],
 ];
 
 // The Arabic pattern puts the brand where Arabic grammar wants it.
@@ -49,7 +71,12 @@ const trades: [en: string, ar: (brand: string) => string][] = [
 export const customers: Customer[] = Array.from({ length: brands.length * trades.length }, (_, i) => {
   const [brandEn, brandAr] = brands[i % brands.length];
   const [tradeEn, tradeAr] = trades[Math.floor(i / brands.length)];
-  return { customerId: 1001 + i, nameEn: `${brandEn} ${tradeEn}`, nameAr: tradeAr(brandAr), isPreCustomer: i % 17 === 5 };
+  return {
+    customerId: 1001 + i,
+    nameEn: `${brandEn} ${tradeEn}`,
+    nameAr: tradeAr(brandAr),
+    isPreCustomer: i % 17 === 5,
+  };
 });
 
 // Id 4 is the collection: the app opens its payment rows for it.
@@ -101,12 +128,28 @@ export const roads: [en: string, ar: string][] = [
 ];
 
 // The geocoder names the place whose centre lies nearest to the position.
-export const places: { at: [lat: number, lon: number]; en: [city: string, county: string, state: string]; ar: [string, string, string] }[] = [
+export const places: {
+  at: [lat: number, lon: number];
+  en: [city: string, county: string, state: string];
+  ar: [string, string, string];
+}[] = [
   { at: [24.71, 46.68], en: ['Riyadh', 'Al Olaya', 'Riyadh Region'], ar: ['الرياض', 'العليا', 'منطقة الرياض'] },
   { at: [21.54, 39.17], en: ['Jeddah', 'Al Rawdah', 'Makkah Region'], ar: ['جدة', 'الروضة', 'منطقة مكة المكرمة'] },
-  { at: [26.43, 50.1], en: ['Dammam', 'Al Faisaliyah', 'Eastern Province'], ar: ['الدمام', 'الفيصلية', 'المنطقة الشرقية'] },
-  { at: [21.42, 39.83], en: ['Mecca', 'Al Aziziyah', 'Makkah Region'], ar: ['مكة المكرمة', 'العزيزية', 'منطقة مكة المكرمة'] },
-  { at: [24.47, 39.61], en: ['Medina', 'Quba', 'Medina Region'], ar: ['المدينة المنورة', 'قباء', 'منطقة المدينة المنورة'] },
+  {
+    at: [26.43, 50.1],
+    en: ['Dammam', 'Al Faisaliyah', 'Eastern Province'],
+    ar: ['الدمام', 'الفيصلية', 'المنطقة الشرقية'],
+  },
+  {
+    at: [21.42, 39.83],
+    en: ['Mecca', 'Al Aziziyah', 'Makkah Region'],
+    ar: ['مكة المكرمة', 'العزيزية', 'منطقة مكة المكرمة'],
+  },
+  {
+    at: [24.47, 39.61],
+    en: ['Medina', 'Quba', 'Medina Region'],
+    ar: ['المدينة المنورة', 'قباء', 'منطقة المدينة المنورة'],
+  },
 ];
 
 export const country = { en: 'Saudi Arabia', ar: 'المملكة العربية السعودية', code: 'sa' };

@@ -51,7 +51,10 @@ interface LoggedRequest {
 }
 
 class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -94,19 +97,42 @@ const withLocation = (value: unknown, rules: Rules): Body => {
 
 const RULES = {
   login: { userName: ['text'], password: ['text'] },
-  search: { createUserId: ID, employeeId: ID, pageSize: ['number'], pageNumber: ['number'], searchCriteria: ['text', 'null'] },
+  search: {
+    createUserId: ID,
+    employeeId: ID,
+    pageSize: ['number'],
+    pageNumber: ['number'],
+    searchCriteria: ['text', 'null'],
+  },
   checkInVisit: { customerId: ['number'], userId: ID, employeeId: ID, isPreCustomer: ['boolean'] },
   checkInNew: { nameEn: ['text'], nameAr: ['text'], userId: ID },
   details: { checkId: ['number'] },
   checkOutVisit: {
-    checkId: ['number'], visitPurposeId: ['number'], isPay: ['boolean', 'null'], paymentTypeId: ['number', 'null'],
-    receiptNumber: ['text'], noPaymentReasonId: ['number', 'null'], amount: ['number', 'null'],
-    checkOutNotes: ['text'], createUserId: ID,
+    checkId: ['number'],
+    visitPurposeId: ['number'],
+    isPay: ['boolean', 'null'],
+    paymentTypeId: ['number', 'null'],
+    receiptNumber: ['text'],
+    noPaymentReasonId: ['number', 'null'],
+    amount: ['number', 'null'],
+    checkOutNotes: ['text'],
+    createUserId: ID,
   },
-  checkOutNew: { checkId: ['number'], activityId: ['number'], checkOutNotes: ['text'], createUserId: ID, customerContacts: ['list'] },
+  checkOutNew: {
+    checkId: ['number'],
+    activityId: ['number'],
+    checkOutNotes: ['text'],
+    createUserId: ID,
+    customerContacts: ['list'],
+  },
   contact: {
-    customerContactTitleId: ['number'], fullName: ['text'], position: ['text'], mobileNumber: ['number'],
-    phoneNumber: ['number', 'text', 'null'], email: ['text'], businessCards: ['list', 'null'],
+    customerContactTitleId: ['number'],
+    fullName: ['text'],
+    position: ['text'],
+    mobileNumber: ['number'],
+    phoneNumber: ['number', 'text', 'null'],
+    email: ['text'],
+    businessCards: ['list', 'null'],
   },
   fault: { path: ['text'] },
   testVisit: { userName: ['text'], customerName: ['text'] },
@@ -168,13 +194,21 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     if (status >= 500) console.error(err);
     return reply.code(status).send({ message: status >= 500 ? 'Internal Server Error' : err.message });
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send({ message: `No such path: ${req.method} ${pathOf(req.url)}` }));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ message: `No such path: ${req.method} ${pathOf(req.url)}` }),
+  );
 
   // Request log, in order of arrival; preflights and the test surface stay out of it.
   app.addHook('onRequest', async (req) => {
     if (req.method === 'OPTIONS' || isTestPath(req.url)) return;
     const entry: LoggedRequest = {
-      method: req.method, path: pathOf(req.url), query: req.query, headers: { ...req.headers }, body: null, status: null, at: Date.now(),
+      method: req.method,
+      path: pathOf(req.url),
+      query: req.query,
+      headers: { ...req.headers },
+      body: null,
+      status: null,
+      at: Date.now(),
     };
     state.requests.push(entry);
     logEntries.set(req, entry);
@@ -186,7 +220,8 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
     if (entry) entry.status = reply.statusCode;
-    if (!opts.quiet) console.log(`${req.method} ${req.url.slice(0, 120)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    if (!opts.quiet)
+      console.log(`${req.method} ${req.url.slice(0, 120)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
   // Injected faults replace the normal answer (CORS headers are already on the reply).
@@ -194,7 +229,9 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     if (isTestPath(req.url)) return;
     const path = pathOf(req.url);
     const fault = state.faults.find(
-      (f) => (!f.method || f.method.toUpperCase() === req.method) && (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === req.method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
     );
     if (!fault) return;
     if (--fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
@@ -202,7 +239,9 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     if (fault.status === undefined && fault.body === undefined && fault.raw === undefined) return;
     reply.code(fault.status ?? 200);
     if (fault.raw !== undefined) return reply.type('text/plain; charset=utf-8').send(fault.raw);
-    return reply.type('application/json; charset=utf-8').send(fault.body === undefined ? '' : JSON.stringify(fault.body));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(fault.body === undefined ? '' : JSON.stringify(fault.body));
   });
 
   // --- Auth ---
@@ -221,17 +260,30 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   };
   const openVisits = (user: User) => state.visits.filter((v) => v.open && sameId(v.userId, user.userId));
   const openVisit = (user: User, checkId: number, newCustomer: boolean): Visit => {
-    const visit = state.visits.find((v) => v.checkId === checkId && sameId(v.userId, user.userId)) ?? fail(404, 'Check-In Not Found');
+    const visit =
+      state.visits.find((v) => v.checkId === checkId && sameId(v.userId, user.userId)) ??
+      fail(404, 'Check-In Not Found');
     if (!visit.open) fail(409, 'Check-In Already Checked Out');
     if (Boolean(visit.isNewCustomer) !== newCustomer) {
       fail(409, newCustomer ? 'Check-In Is Not For A New Customer' : 'Check-In Is For A New Customer');
     }
     return visit;
   };
-  const addVisit = (user: User, fields: Omit<Visit, 'checkId' | 'userId' | 'userName' | 'open' | 'checkIn' | 'checkOut'>, location: unknown, at: string, request: unknown) => {
+  const addVisit = (
+    user: User,
+    fields: Omit<Visit, 'checkId' | 'userId' | 'userName' | 'open' | 'checkIn' | 'checkOut'>,
+    location: unknown,
+    at: string,
+    request: unknown,
+  ) => {
     const visit: Visit = {
-      checkId: state.nextCheckId++, userId: user.userId, userName: user.userName, ...fields, open: true,
-      checkIn: { at, location, request }, checkOut: null,
+      checkId: state.nextCheckId++,
+      userId: user.userId,
+      userName: user.userName,
+      ...fields,
+      open: true,
+      checkIn: { at, location, request },
+      checkOut: null,
     };
     state.visits.push(visit);
     return visit;
@@ -262,13 +314,17 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
 
   // --- Check-in ---
 
-  app.get('/CheckIn/CheckUserHasCheckInList/:userId', async (req) => ({ hasCheckIn: openVisits(userOf(req)).length > 0 }));
+  app.get('/CheckIn/CheckUserHasCheckInList/:userId', async (req) => ({
+    hasCheckIn: openVisits(userOf(req)).length > 0,
+  }));
 
   app.get('/CheckIn/GetAllUserCheckInList/:userId', async (req) => {
     const visits = openVisits(userOf(req));
     if (!visits.length) fail(404, 'No Check-In Found');
     return visits.map((v) => ({
-      checkId: v.checkId, customerName: v.nameEn, ...('isNewCustomer' in v ? { isNewCustomer: v.isNewCustomer } : {}),
+      checkId: v.checkId,
+      customerName: v.nameEn,
+      ...('isNewCustomer' in v ? { isNewCustomer: v.isNewCustomer } : {}),
     }));
   });
 
@@ -281,13 +337,17 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     if (!Number.isInteger(pageSize) || pageSize < 1) fail(400, 'pageSize must be a whole number above 0');
     if (!Number.isInteger(pageNumber) || pageNumber < 1) fail(400, 'pageNumber must be a whole number above 0');
     const text = (body.searchCriteria ?? '').trim().toLowerCase();
-    const found = state.customers.filter((c) => !text || c.nameEn.toLowerCase().includes(text) || c.nameAr.toLowerCase().includes(text));
+    const found = state.customers.filter(
+      (c) => !text || c.nameEn.toLowerCase().includes(text) || c.nameAr.toLowerCase().includes(text),
+    );
     const pages = Math.ceil(found.length / pageSize);
     if (pageNumber > pages) fail(404, 'No Customers Found');
     // One more than the number of pages: the app never asks for the page numbered totalPages.
     return {
       totalPages: pages + 1,
-      data: found.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(({ customerId, isPreCustomer, nameEn }) => ({ customerId, isPreCustomer, nameEn })),
+      data: found
+        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+        .map(({ customerId, isPreCustomer, nameEn }) => ({ customerId, isPreCustomer, nameEn })),
     };
   });
 
@@ -299,7 +359,13 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     const customer = state.customers.find((c) => c.customerId === body.customerId) ?? fail(404, 'Customer Not Found');
     if (customer.isPreCustomer !== body.isPreCustomer) fail(400, 'isPreCustomer does not match the customer');
     const { customerId, nameEn, nameAr, isPreCustomer } = customer;
-    addVisit(user, { customerId, nameEn, nameAr, isPreCustomer, isNewCustomer: false }, body.location, new Date().toISOString(), body);
+    addVisit(
+      user,
+      { customerId, nameEn, nameAr, isPreCustomer, isNewCustomer: false },
+      body.location,
+      new Date().toISOString(),
+      body,
+    );
     return {};
   });
 
@@ -309,10 +375,21 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     own(user, body.userId, 'userId');
     if (!body.nameEn) fail(400, 'nameEn must not be empty');
     if (!body.nameAr) fail(400, 'nameAr must not be empty');
-    const customer: Customer = { customerId: state.nextCustomerId++, nameEn: body.nameEn, nameAr: body.nameAr, isPreCustomer: true };
+    const customer: Customer = {
+      customerId: state.nextCustomerId++,
+      nameEn: body.nameEn,
+      nameAr: body.nameAr,
+      isPreCustomer: true,
+    };
     state.customers.push(customer);
     const { customerId, nameEn, nameAr } = customer;
-    addVisit(user, { customerId, nameEn, nameAr, isPreCustomer: true, isNewCustomer: true }, body.location, new Date().toISOString(), body);
+    addVisit(
+      user,
+      { customerId, nameEn, nameAr, isPreCustomer: true, isNewCustomer: true },
+      body.location,
+      new Date().toISOString(),
+      body,
+    );
     return {};
   });
 
@@ -321,7 +398,9 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   app.post('/CheckOut/GetCustomerDetails', async (req) => {
     const user = signedIn(req);
     const { checkId } = check(req.body, RULES.details);
-    const visit = state.visits.find((v) => v.checkId === checkId && sameId(v.userId, user.userId)) ?? fail(404, 'Check-In Not Found');
+    const visit =
+      state.visits.find((v) => v.checkId === checkId && sameId(v.userId, user.userId)) ??
+      fail(404, 'Check-In Not Found');
     const address = (visit.checkIn.location as Body | null)?.address ?? '';
     return { nameEn: visit.nameEn, nameAr: visit.nameAr, location: { address, dateTime: visit.checkIn.at } };
   });
@@ -382,10 +461,13 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     const body = check(req.body, RULES.fault);
     const { path, method, status, raw, delayMs, times } = body;
     if (method !== undefined && typeof method !== 'string') fail(400, 'method must be text');
-    if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) fail(400, 'status must be an HTTP status');
+    if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
+      fail(400, 'status must be an HTTP status');
     if (raw !== undefined && typeof raw !== 'string') fail(400, 'raw must be text');
-    if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) fail(400, 'delayMs must be a number of 0 or more');
-    if (times !== undefined && !(Number.isInteger(times) && times >= 1)) fail(400, 'times must be a whole number above 0');
+    if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
+      fail(400, 'delayMs must be a number of 0 or more');
+    if (times !== undefined && !(Number.isInteger(times) && times >= 1))
+      fail(400, 'times must be a whole number above 0');
     state.faults.push({ path, method, status, body: body.body, raw, delayMs, times: times ?? 1 });
     return { ok: true };
   });
@@ -407,9 +489,12 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     const user = state.users.find((u) => u.userName === body.userName) ?? fail(404, `No user ${body.userName}`);
     const known = state.customers.find((c) => c.nameEn.toLowerCase() === body.customerName.toLowerCase());
     // isNewCustomerRaw lets a test store odd values (0, null) or leave the field out.
-    const flag = 'isNewCustomerRaw' in body
-      ? (body.isNewCustomerRaw === '__missing__' ? {} : { isNewCustomer: body.isNewCustomerRaw })
-      : { isNewCustomer: body.isNewCustomer === true };
+    const flag =
+      'isNewCustomerRaw' in body
+        ? body.isNewCustomerRaw === '__missing__'
+          ? {}
+          : { isNewCustomer: body.isNewCustomerRaw }
+        : { isNewCustomer: body.isNewCustomer === true };
     const visit = addVisit(
       user,
       {
@@ -419,7 +504,11 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
         isPreCustomer: known?.isPreCustomer ?? Boolean(flag.isNewCustomer),
         ...flag,
       },
-      { longitude: 46.6753, latitude: 24.7136, address: body.address ?? '120 King Fahd Road, Al Olaya,  Riyadh, Riyadh Region, Saudi Arabia' },
+      {
+        longitude: 46.6753,
+        latitude: 24.7136,
+        address: body.address ?? '120 King Fahd Road, Al Olaya,  Riyadh, Riyadh Region, Saudi Arabia',
+      },
       body.dateTime ?? new Date().toISOString(),
       null,
     );

@@ -6,7 +6,14 @@ import { startServer, type DevServer } from '../../dev-server/src/server';
 export const API_PORT = 8081;
 
 export const USERS = {
-  demo: { userName: 'demo', password: 'demo123', userId: 12, employeeId: 7, nameEn: 'Sara Haddad', nameAr: 'سارة حداد' },
+  demo: {
+    userName: 'demo',
+    password: 'demo123',
+    userId: 12,
+    employeeId: 7,
+    nameEn: 'Sara Haddad',
+    nameAr: 'سارة حداد',
+  },
   omar: {
     userName: 'omar',
     password: 'omar123',
@@ -78,8 +85,7 @@ export class Backend {
     return all.filter(
       (r) =>
         (!filter.method || r.method === filter.method) &&
-        (!filter.path ||
-          (typeof filter.path === 'string' ? r.path.startsWith(filter.path) : filter.path.test(r.path))),
+        (!filter.path || (typeof filter.path === 'string' ? r.path.startsWith(filter.path) : filter.path.test(r.path))),
     );
   }
 

@@ -26,7 +26,11 @@ describe('failureText', () => {
 describe('failureMessage', () => {
   it.each<[string, unknown, string]>([
     ['the ErrorResponse message', new HttpErrorResponse({ status: 400, error: { message: 'bad' } }), 'bad'],
-    ['no answer at all', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), CONNECTION_ERROR_TEXT],
+    [
+      'no answer at all',
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+      CONNECTION_ERROR_TEXT,
+    ],
     ['no message in the body', new HttpErrorResponse({ status: 502, error: null }), 'F'],
     ['not an HTTP failure', new Error('boom'), 'F'],
   ])('%s', (_, err, expected) => {

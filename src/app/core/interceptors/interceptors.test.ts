@@ -69,7 +69,9 @@ describe('request pipeline', () => {
       const { http, backend } = setup();
       token = read;
       http.get(`${BASE}/CheckIn/CheckUserHasCheckInList/12`).subscribe();
-      expect(backend.expectOne(`${BASE}/CheckIn/CheckUserHasCheckInList/12`).request.headers.has('Authorization')).toBe(false);
+      expect(backend.expectOne(`${BASE}/CheckIn/CheckUserHasCheckInList/12`).request.headers.has('Authorization')).toBe(
+        false,
+      );
     });
 
     it('a POST to another path still carries the token', () => {

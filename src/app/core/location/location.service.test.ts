@@ -27,7 +27,10 @@ function setup(
         provide: GeolocationPort,
         useValue: { getCurrentPosition: opts.fix ?? (async () => ({ latitude: 24.7, longitude: 46.6 })) },
       },
-      { provide: GeocoderPort, useValue: { reverseGeocode: async () => opts.results ?? [{ thoroughfare: 'Olaya St' }] } },
+      {
+        provide: GeocoderPort,
+        useValue: { reverseGeocode: async () => opts.results ?? [{ thoroughfare: 'Olaya St' }] },
+      },
       {
         provide: LocationAccuracyPort,
         useValue: {

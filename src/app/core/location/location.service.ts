@@ -29,7 +29,9 @@ export class LocationService {
   }
 
   getAddress(): Observable<string> {
-    return oneShot(this.geolocation.getCurrentPosition().then((p) => this.convertLocationAddress(p.latitude, p.longitude)));
+    return oneShot(
+      this.geolocation.getCurrentPosition().then((p) => this.convertLocationAddress(p.latitude, p.longitude)),
+    );
   }
 
   async convertLocationAddress(lat: number, long: number): Promise<string> {

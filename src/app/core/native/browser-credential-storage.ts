@@ -37,7 +37,11 @@ export class BrowserCredentialStoragePort extends CredentialStoragePort {
 
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     await this.write(name, { iv, data } satisfies Sealed);
   }
 

@@ -64,7 +64,9 @@ describe('StorageService', () => {
 
   it('keeps ids that came as texts as texts', async () => {
     const { service } = setup();
-    await firstValueFrom(service.storeObject({ ...user, userId: 'U-2001', employeeId: 'E-77' }), { defaultValue: undefined });
+    await firstValueFrom(service.storeObject({ ...user, userId: 'U-2001', employeeId: 'E-77' }), {
+      defaultValue: undefined,
+    });
     expect(await firstValueFrom(service.getUserIds())).toEqual(['U-2001', 'E-77']);
   });
 

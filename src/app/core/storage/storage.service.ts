@@ -34,15 +34,17 @@ export class StorageService {
 
   storeObject(data: Partial<SignedInUser>): Observable<void> {
     const writes = Object.entries(data).map(([key, value]) =>
-      key === TOKEN_KEY
-        ? this.credentials.set(TOKEN_KEY, String(value))
-        : this.store().then((s) => s.set(key, value)),
+      key === TOKEN_KEY ? this.credentials.set(TOKEN_KEY, String(value)) : this.store().then((s) => s.set(key, value)),
     );
     return oneShot(Promise.all(writes).then(() => undefined));
   }
 
   getItem<T = unknown>(name: string): Observable<T | null> {
-    return oneShot(this.store().then((s) => s.get(name)).then((v) => (v ?? null) as T | null));
+    return oneShot(
+      this.store()
+        .then((s) => s.get(name))
+        .then((v) => (v ?? null) as T | null),
+    );
   }
 
   getToken(): Observable<string | null> {
@@ -63,7 +65,11 @@ export class StorageService {
   }
 
   setItem(key: string, value: unknown): Observable<void> {
-    return oneShot(this.store().then((s) => s.set(key, value)).then(() => undefined));
+    return oneShot(
+      this.store()
+        .then((s) => s.set(key, value))
+        .then(() => undefined),
+    );
   }
 
   getUserData(): Observable<UserNames> {
@@ -79,9 +85,7 @@ export class StorageService {
 
   /** Opens the store once; every read and write waits for it. */
   private store(): Promise<Storage> {
-    this.opened ??= this.storage
-      .defineDriver(CordovaSQLiteDriver)
-      .then(() => this.storage.create());
+    this.opened ??= this.storage.defineDriver(CordovaSQLiteDriver).then(() => this.storage.create());
     return this.opened;
   }
 }

@@ -60,6 +60,8 @@ describe('checkoutPath', () => {
   });
 
   it('leaves the field out altogether: existing customer', () => {
-    expect(checkoutPath({ checkId: 5, customerName: 'x' } as CheckInListItem)[0]).toBe('/menu/main/checkoutExistCustomer');
+    expect(checkoutPath({ checkId: 5, customerName: 'x' } as CheckInListItem)[0]).toBe(
+      '/menu/main/checkoutExistCustomer',
+    );
   });
 });

@@ -128,7 +128,10 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: () => undefined });
+    this.locationService
+      .enableLocation(action)
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
   }
 
   /** Set-up read: a failure leaves the card empty; "Checkout" reads anew. */
@@ -292,7 +295,6 @@ export class CheckoutExistCustomerPage implements OnInit {
     if (request === 'paymentTypes') this.getPaymentTypes();
   }
 }
-
 
 function customerDataOf(details: CustomerDetails | null): CustomerData {
   return {

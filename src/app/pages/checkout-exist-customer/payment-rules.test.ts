@@ -168,7 +168,14 @@ describe('paymentFields', () => {
     ],
     [
       'paidWithReceipt',
-      { visitPurposeId: 4, isPay: true, paymentTypeId: 2, noPaymentReasonId: null, amount: 150, receiptNumber: ' R-77 ' },
+      {
+        visitPurposeId: 4,
+        isPay: true,
+        paymentTypeId: 2,
+        noPaymentReasonId: null,
+        amount: 150,
+        receiptNumber: ' R-77 ',
+      },
     ],
   ])('%s', (state, expected) => {
     expect(paymentFields(S[state], entries)).toEqual(expected);

@@ -13,12 +13,7 @@ export const NO_PAYMENT = '0';
 export const PAY = '1';
 
 export type PaymentState =
-  | 'noCollection'
-  | 'choiceOpen'
-  | 'notPaid'
-  | 'paidTypeOpen'
-  | 'paidByTransfer'
-  | 'paidWithReceipt';
+  'noCollection' | 'choiceOpen' | 'notPaid' | 'paidTypeOpen' | 'paidByTransfer' | 'paidWithReceipt';
 
 export type PaymentEvent =
   | { kind: 'purposeChosen'; id: unknown }

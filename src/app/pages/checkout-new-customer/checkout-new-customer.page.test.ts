@@ -28,17 +28,29 @@ function setup(permissions: Partial<AndroidPermissionsPort>) {
       {
         provide: ActionSheetController,
         useValue: {
-          create: async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined }),
+          create: async (options: (typeof sheets)[number]) => (
+            sheets.push(options),
+            { present: async () => undefined }
+          ),
         },
       },
-      { provide: CheckoutService, useValue: { getCustomerContactTitle: () => of([{ customerContactTitleId: 1, title: 'Mr.' }]) } },
+      {
+        provide: CheckoutService,
+        useValue: { getCustomerContactTitle: () => of([{ customerContactTitleId: 1, title: 'Mr.' }]) },
+      },
       {
         provide: LocationService,
-        useValue: { getLocationAddress: () => of({ longitude: 1, latitude: 2, address: 'x' }), enableLocation: () => of(undefined) },
+        useValue: {
+          getLocationAddress: () => of({ longitude: 1, latitude: 2, address: 'x' }),
+          enableLocation: () => of(undefined),
+        },
       },
       { provide: StorageService, useValue: { getUserId: () => of(12) } },
       { provide: ToasterService, useValue: { toasterShowDuration: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ checkId: '5', activityId: '2' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ checkId: '5', activityId: '2' }) } },
+      },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
     ],
   });
@@ -67,7 +79,10 @@ describe('business-card capture', () => {
 
   it('asks for camera and accounts together when the question fails, then opens the sheet', async () => {
     const requestPermissions = vi.fn(async () => ({}));
-    const { screen, sheets } = setup({ checkPermission: () => Promise.reject(new Error('no plug-in')), requestPermissions });
+    const { screen, sheets } = setup({
+      checkPermission: () => Promise.reject(new Error('no plug-in')),
+      requestPermissions,
+    });
     screen.checkAndroidPermission();
     await settle();
     expect(requestPermissions).toHaveBeenCalledWith([PERMISSION.CAMERA, PERMISSION.GET_ACCOUNTS]);
@@ -100,7 +115,13 @@ describe('business-card capture', () => {
     expect(pictures[1].source).toBe('camera');
     expect(screen.photos()).toEqual(['data:image/Png;base64,AAA']);
 
-    screen.customerContactForm.patchValue({ customerContactTitleId: 1, fullName: 'a', position: 'b', mobileNumber: 501234567, email: 'a@b.sa' });
+    screen.customerContactForm.patchValue({
+      customerContactTitleId: 1,
+      fullName: 'a',
+      position: 'b',
+      mobileNumber: 501234567,
+      email: 'a@b.sa',
+    });
     screen.typedText('mobileNumber', '501234567');
     screen.addOtherContact();
     picture(() => Promise.resolve('BBB'));

@@ -247,7 +247,10 @@ export class CheckoutNewCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: () => undefined });
+    this.locationService
+      .enableLocation(action)
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
   }
 
   private setUp(): void {

@@ -24,7 +24,10 @@ describe('typedMinLength', () => {
     ['1', 1, false],
     ['', null, true], // empty: the optional number may stay so
   ])('typed %j (value %j) passes: %s', (text, value, passes) => {
-    const control = new FormControl<number | null>(value, typedMinLength(9, () => text));
+    const control = new FormControl<number | null>(
+      value,
+      typedMinLength(9, () => text),
+    );
     expect(control.valid).toBe(passes);
   });
 });
@@ -35,7 +38,13 @@ describe('the contact form', () => {
   const fill = (f: ReturnType<typeof form>, phone: { text: string; value: number } | null = null) => {
     typed.mobileNumber = '0501234567';
     typed.phoneNumber = phone?.text ?? '';
-    f.patchValue({ customerContactTitleId: 2, fullName: 'Lina', position: 'Buyer', mobileNumber: 501234567, email: 'lina@shop.sa' });
+    f.patchValue({
+      customerContactTitleId: 2,
+      fullName: 'Lina',
+      position: 'Buyer',
+      mobileNumber: 501234567,
+      email: 'lina@shop.sa',
+    });
     if (phone) f.patchValue({ phoneNumber: phone.value });
   };
 
@@ -87,20 +96,37 @@ describe('the contact form', () => {
 describe('contactOf', () => {
   it('copies the pictures, so later pictures stay with the next contact', () => {
     const photos = [businessCard('AAA')];
-    const contact = contactOf({ customerContactTitleId: 1, fullName: 'a', position: 'b', mobileNumber: 5, phoneNumber: '', email: 'e', businessCards: photos });
+    const contact = contactOf({
+      customerContactTitleId: 1,
+      fullName: 'a',
+      position: 'b',
+      mobileNumber: 5,
+      phoneNumber: '',
+      email: 'e',
+      businessCards: photos,
+    });
     photos.push(businessCard('BBB'));
     expect(contact.businessCards).toEqual(['data:image/Png;base64,AAA']);
     expect(contact.phoneNumber).toBe('');
   });
 
   it('keeps the nulls of a reset form', () => {
-    expect(contactOf({ phoneNumber: null, businessCards: null })).toMatchObject({ phoneNumber: null, businessCards: null });
+    expect(contactOf({ phoneNumber: null, businessCards: null })).toMatchObject({
+      phoneNumber: null,
+      businessCards: null,
+    });
   });
 });
 
 describe('checkoutRequest', () => {
   it('sends the added contacts, then the one in the form, and leaves the added list alone', () => {
-    const base = { ...newCheckOutNewCustomerRequest(), checkId: 501, activityId: 3, checkOutNotes: '  ', createUserId: 12 };
+    const base = {
+      ...newCheckOutNewCustomerRequest(),
+      checkId: 501,
+      activityId: 3,
+      checkOutNotes: '  ',
+      createUserId: 12,
+    };
     const first = contactOf({ fullName: 'first' });
     base.customerContacts.push(first);
     const last = contactOf({ fullName: 'last' });
@@ -108,7 +134,14 @@ describe('checkoutRequest', () => {
     const once = checkoutRequest(base, last, here);
     const twice = checkoutRequest(base, last, { ...here, address: 'moved' });
 
-    expect(Object.keys(once)).toEqual(['checkId', 'activityId', 'checkOutNotes', 'createUserId', 'location', 'customerContacts']);
+    expect(Object.keys(once)).toEqual([
+      'checkId',
+      'activityId',
+      'checkOutNotes',
+      'createUserId',
+      'location',
+      'customerContacts',
+    ]);
     expect(once.customerContacts.map((c) => c.fullName)).toEqual(['first', 'last']);
     expect(twice.customerContacts.map((c) => c.fullName)).toEqual(['first', 'last']);
     expect(twice.location.address).toBe('moved');

@@ -32,7 +32,10 @@ export function buildContactForm(fb: FormBuilder, typed: (field: TypedField) => 
     customerContactTitleId: [null as number | null, Validators.required],
     fullName: ['', Validators.required],
     position: ['', Validators.required],
-    mobileNumber: ['' as number | string | null, [Validators.required, typedMinLength(PHONE_MIN_TYPED, () => typed('mobileNumber'))]],
+    mobileNumber: [
+      '' as number | string | null,
+      [Validators.required, typedMinLength(PHONE_MIN_TYPED, () => typed('mobileNumber'))],
+    ],
     phoneNumber: ['' as number | string | null, typedMinLength(PHONE_MIN_TYPED, () => typed('phoneNumber'))],
     email: ['', [Validators.required, Validators.email]],
     businessCards: [[] as string[] | null],

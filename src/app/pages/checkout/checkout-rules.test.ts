@@ -19,7 +19,12 @@ describe('visitDetails', () => {
   });
 
   it('copes with an answer without location', () => {
-    expect(visitDetails({ nameEn: 'x' } as CustomerDetails)).toEqual({ nameEn: 'x', nameAr: undefined, location: undefined, time: undefined });
+    expect(visitDetails({ nameEn: 'x' } as CustomerDetails)).toEqual({
+      nameEn: 'x',
+      nameAr: undefined,
+      location: undefined,
+      time: undefined,
+    });
   });
 });
 

@@ -117,7 +117,10 @@ export class CheckoutPage {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: () => undefined });
+    this.locationService
+      .enableLocation(action)
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
   }
 
   chooseActivity(value: unknown): void {

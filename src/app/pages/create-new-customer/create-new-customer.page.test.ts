@@ -23,7 +23,9 @@ function setup() {
       { provide: StorageService, useValue: { getUserId: () => of('U-2001') } },
       {
         provide: CustomersService,
-        useValue: { createNewCustomer: (body: CheckInNewCustomerRequest) => (sent.push(structuredClone(body)), answer()) },
+        useValue: {
+          createNewCustomer: (body: CheckInNewCustomerRequest) => (sent.push(structuredClone(body)), answer()),
+        },
       },
       {
         provide: LocationService,
@@ -45,7 +47,16 @@ function setup() {
   const type = (nameEn: string, nameAr: string) =>
     screen.createNewCustomerForm.setValue({ preCustomerNameEn: nameEn, preCustomerNameAr: nameAr });
   const deliver = (n: number, at: UserLocation) => (reads[n].next(at), reads[n].complete());
-  return { screen, sent, reads, toasts, navigate, type, deliver, failWith: (e: unknown) => (answer = () => throwError(() => e)) };
+  return {
+    screen,
+    sent,
+    reads,
+    toasts,
+    navigate,
+    type,
+    deliver,
+    failWith: (e: unknown) => (answer = () => throwError(() => e)),
+  };
 }
 
 const A: UserLocation = { longitude: 46.67, latitude: 24.71, address: 'A' };
@@ -96,7 +107,10 @@ describe('CreateNewCustomerPage', () => {
     t.deliver(0, A);
     expect(t.toasts).toEqual(['Server Is Down, Please Call Admin']);
     expect(t.navigate).not.toHaveBeenCalled();
-    expect(t.screen.createNewCustomerForm.getRawValue()).toEqual({ preCustomerNameEn: 'Noor', preCustomerNameAr: 'نور' });
+    expect(t.screen.createNewCustomerForm.getRawValue()).toEqual({
+      preCustomerNameEn: 'Noor',
+      preCustomerNameAr: 'نور',
+    });
   });
 
   it.each([

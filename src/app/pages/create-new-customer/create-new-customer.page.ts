@@ -59,7 +59,10 @@ export class CreateNewCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: (err) => console.log(err) });
+    this.locationService
+      .enableLocation(action)
+      .pipe(take(1))
+      .subscribe({ error: (err) => console.log(err) });
   }
 
   buildCreateCustomerForm(): void {
@@ -70,7 +73,9 @@ export class CreateNewCustomerPage implements OnInit {
   }
 
   getAsyncData(): void {
-    this.getUserId().pipe(take(1)).subscribe({ error: (err) => console.log(err) });
+    this.getUserId()
+      .pipe(take(1))
+      .subscribe({ error: (err) => console.log(err) });
   }
 
   getUserId(): Observable<unknown> {

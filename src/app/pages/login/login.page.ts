@@ -69,7 +69,10 @@ export class LoginPage implements OnInit {
         error: () => {
           this.toaster.toasterShowDuration(STORE_FAILED_TEXT);
           // A token kept without the ids would let the next start in with nothing to work with.
-          this.storage.clearAllData().pipe(take(1)).subscribe({ error: () => undefined });
+          this.storage
+            .clearAllData()
+            .pipe(take(1))
+            .subscribe({ error: () => undefined });
         },
       });
   }

@@ -14,7 +14,13 @@ const answer = (over: Partial<Record<keyof LoginResponse, unknown>> = {}) =>
 describe('signedInUser', () => {
   it('keeps the five values in write order and in the types the answer gave', () => {
     const user = signedInUser(answer({ userId: 'U-2001', employeeId: 'E-77' }));
-    expect(user).toEqual({ token: 'tok-1', userId: 'U-2001', employeeId: 'E-77', nameEn: 'Sara Haddad', nameAr: 'سارة حداد' });
+    expect(user).toEqual({
+      token: 'tok-1',
+      userId: 'U-2001',
+      employeeId: 'E-77',
+      nameEn: 'Sara Haddad',
+      nameAr: 'سارة حداد',
+    });
     expect(Object.keys(user!)).toEqual(['token', 'userId', 'employeeId', 'nameEn', 'nameAr']);
     expect(signedInUser(answer())).toMatchObject({ userId: 12, employeeId: 7 });
   });

@@ -27,12 +27,7 @@ import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import {
-  PageOptions,
-  firstPageOptions,
-  mayAskForPage,
-  parseSelection,
-} from './visited-customers-rules';
+import { PageOptions, firstPageOptions, mayAskForPage, parseSelection } from './visited-customers-rules';
 import { CustomerRowsComponent } from './customer-rows.component';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
@@ -94,7 +89,10 @@ export class VisitedCustomersPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService.enableLocation(action).pipe(take(1)).subscribe({ error: (err) => console.log(err) });
+    this.locationService
+      .enableLocation(action)
+      .pipe(take(1))
+      .subscribe({ error: (err) => console.log(err) });
   }
 
   buildSelectCustomerForm(): void {
