@@ -1,5 +1,5 @@
-// One command for a person to try the app: the local back end plus the app's
-// development server, both on this machine.
+// One command for a person to try the app: the local back end plus the development
+// servers of both app generations, all on this machine.
 import { spawn } from 'node:child_process';
 
 const children = [];
@@ -17,9 +17,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 start('npx', ['tsx', 'dev-server/src/main.ts'], { QUIET: '1' });
-start('npx', ['ng', 'serve', '--port', '8100', '--host', '127.0.0.1']);
+start('npx', ['ng', 'serve', 'app', '--port', '8100', '--host', '127.0.0.1']);
+start('npx', ['ng', 'serve', 'earlier-generation', '--port', '8101', '--host', '127.0.0.1']);
 
 setTimeout(() => {
   console.log('\nTolvy CRM: open http://127.0.0.1:8100/ (back end on http://127.0.0.1:8081)');
+  console.log('Earlier generation: open http://127.0.0.1:8101/');
   console.log('Demo sign-in: user name "demo", password "demo123" (or "omar" / "omar123")\n');
 }, 4000);

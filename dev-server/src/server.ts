@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import { randomBytes } from 'node:crypto';
 import * as seed from './seed';
 import { reverseGeocode } from './geocode';
+import { speakEarlierGeneration } from './classic';
 import type { Customer, Id, User } from './seed';
 
 export interface DevServer {
@@ -243,6 +244,8 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
       .type('application/json; charset=utf-8')
       .send(fault.body === undefined ? '' : JSON.stringify(fault.body));
   });
+
+  speakEarlierGeneration(app, () => state);
 
   // --- Auth ---
 

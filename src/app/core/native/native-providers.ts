@@ -1,8 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BrowserCredentialStoragePort, BrowserGeocoderPort } from '@tolvy/web-platform';
 
-import { BrowserCredentialStoragePort } from './browser-credential-storage';
-import { BrowserGeocoderPort } from './browser-geocoder';
 import { CredentialStoragePort, NativeCredentialStoragePort } from './credential-storage.port';
 import { GeocoderPort, NativeGeocoderPort } from './geocoder.port';
 import { GeolocationPort } from './geolocation.port';

@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { test as base, expect, type AppDriver } from '../../support/fixtures';
+
+/** The demo users as this generation's sign-in answer describes them. */
+export const CLASSIC_USERS = {
+  demo: {
+    username: 'demo',
+    password: 'demo123',
+    userId: 12,
+    nameEn: 'Sara Haddad',
+    nameAr: 'سارة حداد',
+    jobTitleEn: 'Sales Representative',
+    jobTitleAr: 'مندوبة مبيعات',
+  },
+  omar: {
+    username: 'omar',
+    password: 'omar123',
+    userId: 'U-2001',
+    nameEn: 'Omar Khalid',
+    nameAr: 'عمر خالد',
+    jobTitleEn: 'Area Sales Manager',
+    jobTitleAr: 'مدير مبيعات المنطقة',
+  },
+} as const;
+export type ClassicUser = keyof typeof CLASSIC_USERS;
+
+export const TOKEN_ENTRY = 'classic_access_token';
+
+/** Reads this origin's key-value store (the store's default database) and sealed credentials. */
+async function readBrowserStores(
+  page: Page,
+): Promise<{ store: Record<string, unknown>; credentials: Record<string, string> }> {
+  return page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase | null>((resolve) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => resolve(null);
+      });
+    const all = (db: IDBDatabase, storeName: string) =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        if (!db.objectStoreNames.contains(storeName)) return resolve({});
+        const out: Record<string, unknown> = {};
+        const req = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
+        req.onsuccess = () => {
+          const cursor = req.result;
+          if (!cursor) return resolve(out);
+          out[String(cursor.key)] = cursor.value;
+          cursor.continue();
+        };
+      });
+    const storeDb = await open('_ionicstorage');
+    const store = storeDb ? await all(storeDb, '_ionickv') : {};
+    const credDb = await open('tolvy_credentials');
+    const sealed = credDb ? await all(credDb, 'secrets') : {};
+    const key = sealed['__key__'] as CryptoKey | undefined;
+    const credentials: Record<string, string> = {};
+    for (const [name, value] of Object.entries(sealed)) {
+      if (name === '__key__' || !key) continue;
+      const { iv, data } = value as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+      credentials[name] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data));
+    }
+    return { store, credentials };
+  });
+}
+
+/** Drives the earlier generation through its screens. */
+export class ClassicDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** The screen on top of the stack. */
+  screen(name: string): Locator {
+    return this.page.locator(`ion-nav > ${name}`);
+  }
+
+  async expectScreen(name: string): Promise<void> {
+    await expect(this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last()).toHaveJSProperty(
+      'tagName',
+      name.toUpperCase(),
+    );
+  }
+
+  field(name: 'username' | 'Password'): Locator {
+    return this.screen('page-account-login').locator(`ion-input[name="${name}"] input`);
+  }
+
+  logInButton(): Locator {
+    return this.screen('page-account-login').locator('ion-button', { hasText: 'Log In' });
+  }
+
+  async fillLogin(user: ClassicUser | { username: string; password: string }): Promise<void> {
+    const { username, password } = typeof user === 'string' ? CLASSIC_USERS[user] : user;
+    await this.field('username').fill(username);
+    await this.field('Password').fill(password);
+  }
+
+  /** Signs in through the login screen and waits for home. */
+  async signIn(user: ClassicUser = 'demo'): Promise<void> {
+    await this.fillLogin(user);
+    await this.logInButton().click();
+    await this.expectScreen('page-home');
+  }
+
+  menu(): Locator {
+    return this.page.locator('ion-menu#myMenu');
+  }
+
+  async expectMenuEnabled(enabled: boolean): Promise<void> {
+    await expect
+      .poll(() => this.menu().evaluate((m) => !(m as HTMLElement & { disabled: boolean }).disabled))
+      .toBe(enabled);
+  }
+
+  async openMenu(): Promise<void> {
+    await this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+    await expect(this.menu()).toHaveClass(/show-menu/);
+  }
+
+  menuEntry(title: string): Locator {
+    return this.menu().locator('ion-item', { hasText: title });
+  }
+
+  stores(): ReturnType<typeof readBrowserStores> {
+    return readBrowserStores(this.page);
+  }
+
+  /** Closes and opens the app again: what is stored stays. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+  }
+}
+
+export const test = base.extend<{ classic: ClassicDriver }>({
+  classic: async ({ app }, use) => {
+    await use(new ClassicDriver(app));
+  },
+});
+
+export { expect };
