@@ -2,10 +2,12 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { ClassicAppModule } from './app/app.module';
+import { registerOfflineCache } from './offline-cache/register';
 
 // This build always runs without the framework's development checks.
 enableProdMode();
 
 platformBrowser()
   .bootstrapModule(ClassicAppModule)
+  .then(() => registerOfflineCache())
   .catch((err: unknown) => console.error(err));
