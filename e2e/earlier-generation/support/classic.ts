@@ -32,8 +32,11 @@ async function readBrowserStores(
   page: Page,
 ): Promise<{ store: Record<string, unknown>; credentials: Record<string, string> }> {
   return page.evaluate(async () => {
+    // Opening a database that does not exist would create it empty: look first.
+    const existing = new Set((await indexedDB.databases()).map((d) => d.name));
     const open = (name: string) =>
       new Promise<IDBDatabase | null>((resolve) => {
+        if (!existing.has(name)) return resolve(null);
         const req = indexedDB.open(name);
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => resolve(null);
@@ -52,8 +55,10 @@ async function readBrowserStores(
       });
     const storeDb = await open('_ionicstorage');
     const store = storeDb ? await all(storeDb, '_ionickv') : {};
+    storeDb?.close();
     const credDb = await open('tolvy_credentials');
     const sealed = credDb ? await all(credDb, 'secrets') : {};
+    credDb?.close();
     const key = sealed['__key__'] as CryptoKey | undefined;
     const credentials: Record<string, string> = {};
     for (const [name, value] of Object.entries(sealed)) {
@@ -86,7 +91,7 @@ export class ClassicDriver {
   }
 
   field(name: 'username' | 'Password'): Locator {
-    return this.screen('page-account-login').locator(`ion-input[name="${name}"] input`);
+    return this.screen('page-account-login').locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
   }
 
   logInButton(): Locator {
@@ -127,6 +132,27 @@ export class ClassicDriver {
 
   stores(): ReturnType<typeof readBrowserStores> {
     return readBrowserStores(this.page);
+  }
+
+  /** The phone loses the access token (its credential entry), keeping everything else. */
+  async forgetToken(): Promise<void> {
+    await this.page.evaluate(
+      (entry) =>
+        new Promise<void>((done, fail) => {
+          const req = indexedDB.open('tolvy_credentials');
+          req.onerror = () => fail(req.error);
+          req.onsuccess = () => {
+            const tx = req.result.transaction('secrets', 'readwrite');
+            tx.objectStore('secrets').delete(entry);
+            tx.oncomplete = () => {
+              req.result.close();
+              done();
+            };
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      TOKEN_ENTRY,
+    );
   }
 
   /** Closes and opens the app again: what is stored stays. */
