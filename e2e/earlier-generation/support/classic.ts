@@ -27,11 +27,14 @@ export type ClassicUser = keyof typeof CLASSIC_USERS;
 
 export const TOKEN_ENTRY = 'classic_access_token';
 
-/** Reads this origin's key-value store (the store's default database) and sealed credentials. */
-async function readBrowserStores(
-  page: Page,
-): Promise<{ store: Record<string, unknown>; credentials: Record<string, string> }> {
-  return page.evaluate(async () => {
+export interface BrowserStores {
+  store: Record<string, unknown>;
+  credentials: Record<string, string>;
+}
+
+/** Reads the page origin's key-value store (by default the store's own default database) and sealed credentials. */
+export async function readBrowserStores(page: Page, storeName = '_ionicstorage'): Promise<BrowserStores> {
+  return page.evaluate(async (storeName) => {
     // Opening a database that does not exist would create it empty: look first.
     const existing = new Set((await indexedDB.databases()).map((d) => d.name));
     const open = (name: string) =>
@@ -53,7 +56,7 @@ async function readBrowserStores(
           cursor.continue();
         };
       });
-    const storeDb = await open('_ionicstorage');
+    const storeDb = await open(storeName);
     const store = storeDb ? await all(storeDb, '_ionickv') : {};
     storeDb?.close();
     const credDb = await open('tolvy_credentials');
@@ -67,7 +70,7 @@ async function readBrowserStores(
       credentials[name] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data));
     }
     return { store, credentials };
-  });
+  }, storeName);
 }
 
 /** Drives the earlier generation through its screens. */
@@ -130,7 +133,7 @@ export class ClassicDriver {
     return this.menu().locator('ion-item', { hasText: title });
   }
 
-  stores(): ReturnType<typeof readBrowserStores> {
+  stores(): Promise<BrowserStores> {
     return readBrowserStores(this.page);
   }
 
