@@ -47,7 +47,11 @@ export class AccountLoginPage {
 
     const answer = await this.services
       .postRequest<LoginResponse | null>(request, 'Login/UserLogin')
-      .catch((err: unknown) => (console.warn('sign-in failed', err), null));
+      .catch((err: unknown) => {
+        // A failure reads to the user as a refusal.
+        console.warn('sign-in failed', err);
+        return null;
+      });
     if (!answer) {
       await loading.dismiss();
       this.toast.presentToast(SIGN_IN_REFUSED);
