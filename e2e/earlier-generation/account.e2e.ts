@@ -14,6 +14,11 @@ test.beforeEach(async ({ page, classic }) => {
 
 test.describe('login screen', () => {
   test('"Log In" needs both fields; blanks count, and both go out as typed', async ({ classic, backend }) => {
+    const screen = classic.screen('page-account-login');
+    await expect(screen.locator('img')).toHaveAttribute('src', 'assets/imgs/loginLogo.png');
+    for (const icon of ['person', 'lock']) await expect(screen.locator(`ion-icon[name="${icon}"] svg`)).toHaveCount(1);
+    await expect(classic.field('username')).toHaveAttribute('inputmode', 'email');
+    await expect(classic.field('Password')).toHaveAttribute('type', 'password');
     const button = classic.logInButton();
     await expect(button).toHaveJSProperty('disabled', true);
     await classic.field('username').fill('demo');

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonNav, LoadingController, MenuController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
 
 import type { LoginRequest, LoginResponse } from '../../models/account-records';
 import { CurrentUserData } from '../../models/current-user-data';
@@ -36,6 +38,8 @@ export class AccountLoginPage {
   _currentUserData: CurrentUserData | LoginResponse = new CurrentUserData();
 
   constructor() {
+    // The icon set no longer has "lock": the closed padlock stands in under that name.
+    addIcons({ person, lock: lockClosed });
     void this.menu.enable(false, 'myMenu');
   }
 
