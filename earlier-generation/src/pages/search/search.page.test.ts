@@ -1,5 +1,6 @@
 import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import { IonicModule, ModalController, Platform } from '@ionic/angular/lazy';
 
 import { filterByName } from './filter-by-name';
@@ -93,15 +94,13 @@ describe('SearchPage', () => {
   it('doInfinite counts a step, fills the rows again after 500 ms and then ends the loading step', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const setUp = vi.spyOn(SearchPage.prototype, 'initializeItems');
-    const { modal, rows } = await open(customers(90));
+    const { rows } = await open(customers(90));
     const page = setUp.mock.contexts[0] as SearchPage;
     vi.advanceTimersByTime(LATER_ENTRIES_MS);
     expect(rows()).toHaveLength(90);
 
-    const scroll = modal.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     const complete = vi.fn(async () => undefined);
-    Object.defineProperty(scroll, 'complete', { value: complete });
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    page.doInfinite({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
     expect(page.offset).toBe(1);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();

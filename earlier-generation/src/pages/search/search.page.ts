@@ -67,6 +67,7 @@ export class SearchPage implements OnInit {
     return this.modals.dismiss();
   }
 
+  /** The loading step of an endless scroll; no control of the page calls it. */
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.offset++;
     this.later(REFILL_MS, () => {
