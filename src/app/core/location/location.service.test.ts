@@ -9,6 +9,12 @@ import { LocationService } from './location.service';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
+// The plug-in fails with a plain `{ code }`, not an Error.
+const pluginFailure = (code: number): never => {
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  throw { code };
+};
+
 function setup(
   opts: {
     fix?: () => Promise<{ latitude: number; longitude: number }>;
@@ -38,8 +44,8 @@ function setup(
           request: async (priority: number) => {
             requests.push(priority);
             const answer = answers.shift() ?? 'granted';
-            if (answer === 'refused') throw { code: ERROR_USER_DISAGREED };
-            if (answer === 'failed') throw { code: -1 };
+            if (answer === 'refused') pluginFailure(ERROR_USER_DISAGREED);
+            if (answer === 'failed') pluginFailure(-1);
             if (answer === 'pending') return new Promise(() => undefined);
             return 1;
           },

@@ -25,10 +25,12 @@ export class NativeLocationAccuracyPort extends LocationAccuracyPort {
 /** A browser has no such prompt: it can't ask. */
 @Injectable()
 export class BrowserLocationAccuracyPort extends LocationAccuracyPort {
-  async canRequest(): Promise<boolean> {
-    return false;
+  canRequest(): Promise<boolean> {
+    return Promise.resolve(false);
   }
   request(): Promise<unknown> {
+    // The plug-in's own failure shape, so callers read `code` the same way.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject({ code: -1, message: 'not available in a browser' });
   }
 }
