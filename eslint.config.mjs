@@ -35,9 +35,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'dev-server/**/*.ts'],
     rules: {
-      // Test doubles of asynchronous ports are plain async functions.
+      // Test doubles of asynchronous ports, and Fastify's handlers and hooks, are async by convention.
       '@typescript-eslint/require-await': 'off',
     },
   },
