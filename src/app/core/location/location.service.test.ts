@@ -92,6 +92,15 @@ describe('LocationService', () => {
       expect(events).toEqual(['open', 'caller failed', 'up', 'dismiss']);
     });
 
+    it('a caller that stops listening before the address still removes the overlay', async () => {
+      const { service, events, up } = setup();
+      const read = service.getLocationAddress();
+      up();
+      read.subscribe().unsubscribe();
+      await tick();
+      expect(events).toEqual(['open', 'up', 'dismiss']);
+    });
+
     it('no geocoding result fails the read', async () => {
       const { service, up } = setup({ results: [] });
       up();
