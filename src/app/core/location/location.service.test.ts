@@ -9,9 +9,8 @@ import { LocationService } from './location.service';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
-// The plug-in fails with a plain `{ code }`, not an Error.
 const pluginFailure = (code: number): never => {
-  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the plug-in fails with a plain `{ code }`
   throw { code };
 };
 

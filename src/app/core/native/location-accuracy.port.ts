@@ -29,8 +29,7 @@ export class BrowserLocationAccuracyPort extends LocationAccuracyPort {
     return Promise.resolve(false);
   }
   request(): Promise<unknown> {
-    // The plug-in's own failure shape, so callers read `code` the same way.
-    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the plug-in's own failure shape
     return Promise.reject({ code: -1, message: 'not available in a browser' });
   }
 }

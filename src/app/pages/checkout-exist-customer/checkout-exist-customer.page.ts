@@ -314,8 +314,7 @@ function customerDataOf(details: CustomerDetails | null): CustomerData {
 }
 
 const textOf = (value: unknown): string =>
-  // Any other JSON value shows as the web view prints it.
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- other JSON shows as the web view prints it
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
 const listOf = <T>(answer: T[] | null): T[] => (Array.isArray(answer) ? answer : []);
