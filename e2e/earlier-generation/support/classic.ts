@@ -52,7 +52,7 @@ export async function readBrowserStores(page: Page, storeName = '_ionicstorage')
         req.onsuccess = () => {
           const cursor = req.result;
           if (!cursor) return resolve(out);
-          out[String(cursor.key)] = cursor.value;
+          out[typeof cursor.key === 'string' ? cursor.key : JSON.stringify(cursor.key)] = cursor.value;
           cursor.continue();
         };
       });
@@ -143,7 +143,7 @@ export class ClassicDriver {
       (entry) =>
         new Promise<void>((done, fail) => {
           const req = indexedDB.open('tolvy_credentials');
-          req.onerror = () => fail(req.error);
+          req.onerror = () => fail(req.error ?? new Error('the credential database did not open'));
           req.onsuccess = () => {
             const tx = req.result.transaction('secrets', 'readwrite');
             tx.objectStore('secrets').delete(entry);
@@ -151,7 +151,7 @@ export class ClassicDriver {
               req.result.close();
               done();
             };
-            tx.onerror = () => fail(tx.error);
+            tx.onerror = () => fail(tx.error ?? new Error('the token was not removed'));
           };
         }),
       TOKEN_ENTRY,
