@@ -13,6 +13,7 @@ const projects = [
   'tsconfig.tools.json',
   'earlier-generation/tsconfig.app.json',
   'earlier-generation/tsconfig.test.json',
+  'earlier-generation/src/offline-cache/worker/tsconfig.json',
 ].filter((file) => existsSync(new URL(file, import.meta.url)));
 
 // The two app generations share no code: each keeps out of the other's sources.

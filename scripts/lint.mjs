@@ -11,6 +11,7 @@ const typeChecks = [
   'dev-server/tsconfig.json',
   'earlier-generation/tsconfig.app.json',
   'earlier-generation/tsconfig.test.json',
+  'earlier-generation/src/offline-cache/worker/tsconfig.json',
 ].filter((config) => existsSync(config));
 
 const checks = [

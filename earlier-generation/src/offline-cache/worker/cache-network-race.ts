@@ -8,7 +8,7 @@ export class CacheNetworkRace extends Strategy {
   protected async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
     const fromNetwork = handler.fetchAndCachePut(request);
     // Keep the worker alive for the network's answer after the cache has won.
-    handler.waitUntil(fromNetwork.catch(() => undefined));
+    void handler.waitUntil(fromNetwork.catch(() => undefined));
     const fromCache = handler
       .cacheMatch(request)
       .then((cached) => cached ?? Promise.reject(new Error(`${request.url} is not cached`)));

@@ -19,10 +19,10 @@ precache(PRECACHE_LIST);
 
 // Reads and writes of a precached file use its installed copy; the folder itself is the start page.
 const installedCopies: WorkboxPlugin = {
-  cacheKeyWillBeUsed: async ({ request }) => {
+  cacheKeyWillBeUsed: ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/')) url.pathname += 'index.html';
-    return getCacheKeyForURL(url.href) ?? request;
+    return Promise.resolve(getCacheKeyForURL(url.href) ?? request);
   },
 };
 

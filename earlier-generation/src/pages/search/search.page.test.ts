@@ -73,7 +73,7 @@ describe('SearchPage', () => {
     expect(rows()).toEqual(['Zahra Foods 4', 'Zahra Foods 8']);
     const group = modal.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
-    const { data, role } = await modal.onDidDismiss();
+    const { data, role } = await modal.onDidDismiss<unknown>();
     expect(data).toBe(list[7]);
     expect(role).toBeUndefined();
   });
