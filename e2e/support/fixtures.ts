@@ -144,14 +144,28 @@ export class AppDriver {
     });
   }
 
-  /** Signs in through the login screen and waits for home. */
+  /** Opens /login (a fresh page load), signs in through the login screen and waits for home. */
   async signIn(user: UserKey = 'demo'): Promise<void> {
-    const { userName, password } = USERS[user];
     await this.page.goto('/login');
+    await this.signInOnScreen(user);
+  }
+
+  /** Signs in on the login screen already shown, as a user does after "Logout": no page load. */
+  async signInOnScreen(user: UserKey = 'demo'): Promise<void> {
+    const { userName, password } = USERS[user];
+    await expect(this.page).toHaveURL(/\/login$/);
     await this.page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill(userName);
     await this.page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill(password);
-    await this.page.locator('ion-button', { hasText: 'Login' }).click();
+    await this.page.locator('app-login ion-button', { hasText: 'Login' }).click();
     await expect(this.page).toHaveURL(/\/menu\/main\/home$/);
+  }
+
+  /** "Logout" from home's side menu; waits for the login screen. */
+  async signOut(): Promise<void> {
+    await this.page.locator('app-home ion-menu-button').click();
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await this.page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+    await expect(this.page).toHaveURL(/\/login$/);
   }
 
   /** Lets the page read this position. */

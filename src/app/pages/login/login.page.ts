@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 
 import { LoginResponse } from '../../core/api/records';
@@ -31,7 +31,7 @@ export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly toaster = inject(ToasterService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   loginForm!: LoginForm;
 
@@ -78,10 +78,7 @@ export class LoginPage implements OnInit {
   }
 
   private leave(): void {
-    void this.router.navigate(['/menu']).then((left) => {
-      // This screen stays alive under the signed-in area and is shown again after sign-out:
-      // it must not come back holding the previous user's password.
-      if (left) this.loginForm.reset();
-    });
+    // A new root: the signed-in area is built afresh, so home's entered step runs for this user.
+    void this.nav.navigateRoot(['/menu']);
   }
 }
