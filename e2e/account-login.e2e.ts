@@ -165,6 +165,15 @@ test.describe('sign-in', () => {
     expect(dbs[STORE_DB]['_ionickv']).toMatchObject({ userId: 'U-2001', employeeId: 'E-77', nameEn: 'Omar Khalid' });
   });
 
+  test('a double tap on "Login" with a slow answer signs in once', async ({ page, app, backend }) => {
+    await fillLogin(page, 'demo', 'demo123');
+    await backend.fault({ path: LOGIN, delayMs: 1500 });
+    await loginButton(page).dblclick();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await app.waitForRequests(HAS_CHECK_IN);
+    expect(await backend.requests({ path: LOGIN })).toHaveLength(1);
+  });
+
   const failures = [
     {
       kind: 'server error (500)',

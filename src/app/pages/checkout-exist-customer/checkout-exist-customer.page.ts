@@ -23,7 +23,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { take } from 'rxjs';
+import { switchMap, take } from 'rxjs';
 
 import {
   CheckOutVisitRequest,
@@ -38,6 +38,7 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import {
   DYNAMIC_CONTROL_INITIAL,
@@ -119,6 +120,7 @@ export class CheckoutExistCustomerPage implements OnInit {
 
   checkoutObj: CheckOutVisitRequest = newCheckOutVisitRequest();
   checkoutForm!: FormGroup;
+  private readonly checkingOut = new SingleSend();
 
   ngOnInit(): void {
     this.enableLocation(this.getLocationAddress());
@@ -228,6 +230,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   submitWithLocation(): void {
+    if (this.checkingOut.busy) return;
     this.submitCheckoutForm();
     this.enableLocation();
   }
@@ -240,32 +243,28 @@ export class CheckoutExistCustomerPage implements OnInit {
       ...paymentFields(this.paymentRules(), form),
       checkOutNotes: form.checkOutNotes ?? '',
     } as CheckOutVisitRequest;
-    this.locationService
-      .getLocationAddress()
-      .pipe(take(1))
-      .subscribe({
-        next: (location) => {
-          this.setLocation(location);
-          this.save({ ...request, location });
-        },
-        error: (err: unknown) => {
-          console.log('location read failed', err);
-          this.toaster.toasterShowDuration(OOPS_TEXT);
-        },
-      });
-  }
-
-  private save(request: CheckOutVisitRequest): void {
-    this.checkoutService
-      .saveCheckoutVisitCustomer(request)
-      .pipe(take(1))
+    this.checkingOut
+      .run(() =>
+        this.locationService.getLocationAddress().pipe(
+          take(1),
+          switchMap((location) => {
+            this.setLocation(location);
+            return this.checkoutService.saveCheckoutVisitCustomer({ ...request, location });
+          }),
+          take(1),
+        ),
+      )
       .subscribe({
         next: (answer) => {
           console.log('checked out', answer);
           this.toaster.toasterShowDuration(CHECKED_OUT_TEXT);
           void this.router.navigate(['']);
         },
-        error: () => this.toaster.toasterShowDuration(OOPS_TEXT),
+        // A failed read or a failed save: the entries stay for another tap.
+        error: (err: unknown) => {
+          console.log('checkout not saved', err);
+          this.toaster.toasterShowDuration(OOPS_TEXT);
+        },
       });
   }
 
