@@ -76,17 +76,22 @@ describe('CreateNewCustomerPage', () => {
     expect(t.navigate).toHaveBeenCalledWith(['']);
   });
 
-  it('each submit carries its own names and location, whatever order the reads end in', () => {
+  it('a submit while one runs does nothing; the next one carries its own names and location', () => {
     const t = setup();
+    t.failWith(new HttpErrorResponse({ status: 500 }));
     t.type('First', 'أول');
     t.screen.submitForm();
     t.type('Second', 'ثاني');
     t.screen.submitForm();
-    t.deliver(1, B);
+    expect(t.reads).toHaveLength(1);
     t.deliver(0, A);
+
+    t.screen.submitForm();
+    expect(t.reads).toHaveLength(2);
+    t.deliver(1, B);
     expect(t.sent.map((b) => [b.nameEn, b.location.address])).toEqual([
-      ['Second', 'B'],
       ['First', 'A'],
+      ['Second', 'B'],
     ]);
   });
 
