@@ -137,6 +137,21 @@ describe('VisitedCustomersPage paging', () => {
     expect(t.toasts).toEqual(['pageSize must be a whole number']);
   });
 
+  it.each([
+    ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'db down' } })],
+    ['no answer', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+  ])('after %s on a scrolled page the next scroll asks for that page again', (_, failure) => {
+    const t = setup();
+    t.answer(0, page([1, 2], 10));
+    t.scroll();
+    t.answer(1, failure);
+    t.scroll();
+    t.answer(2, page([3, 4], 10));
+    t.scroll();
+    expect(t.searches.map((s) => s.pageNumber)).toEqual([1, 2, 2, 3]);
+    expect(t.screen.allCustomers().map((c) => c.customerId)).toEqual([1, 2, 3, 4]);
+  });
+
   it('pull-to-refresh restarts from page 1 with a null search and closes at once', () => {
     const t = setup();
     t.answer(0, page([1, 2], 2));

@@ -28,7 +28,13 @@ import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import { PageOptions, firstPageOptions, mayAskForPage, parseSelection } from './visited-customers-rules';
+import {
+  PageOptions,
+  firstPageOptions,
+  mayAskForPage,
+  pageNumberAfterFailure,
+  parseSelection,
+} from './visited-customers-rules';
 import { CustomerRowsComponent } from './customer-rows.component';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
@@ -146,6 +152,7 @@ export class VisitedCustomersPage implements OnInit {
             this.customerPages.set([]);
             return;
           }
+          this.pageOptions.pageNumber = pageNumberAfterFailure(this.pageOptions.pageNumber, pageNumber);
           if (err instanceof HttpErrorResponse) {
             this.toaster.toasterShowDuration(failureMessage(err, CHECK_IN_FAILED_TEXT));
           } else {
