@@ -76,6 +76,16 @@ describe('CreateNewCustomerPage', () => {
     expect(t.navigate).toHaveBeenCalledWith(['']);
   });
 
+  it('writes the check-in with its fields in order', () => {
+    const t = setup();
+    t.type('Noor', 'نور');
+    t.screen.submitForm();
+    t.deliver(0, A);
+    expect(JSON.stringify(t.sent[0])).toBe(
+      '{"nameEn":"Noor","nameAr":"نور","userId":"U-2001","location":{"longitude":46.67,"latitude":24.71,"address":"A"}}',
+    );
+  });
+
   it('a submit while one runs does nothing; the next one carries its own names and location', () => {
     const t = setup();
     t.failWith(new HttpErrorResponse({ status: 500 }));

@@ -181,6 +181,20 @@ describe('VisitedCustomersPage paging', () => {
 describe('VisitedCustomersPage check-in', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
+  it('writes the search and the check-in with their fields in order', () => {
+    const t = setup();
+    expect(JSON.stringify(t.searches[0])).toBe(
+      '{"createUserId":12,"employeeId":7,"pageSize":30,"pageNumber":1,"searchCriteria":""}',
+    );
+    t.answer(0, page([17], 2));
+    t.pick('17-false');
+    t.screen.submitForm();
+    expect(JSON.stringify(t.saves[0])).toBe(
+      '{"customerId":17,"userId":12,"employeeId":7,"isPreCustomer":false,' +
+        '"location":{"longitude":46.6,"latitude":24.7,"address":"1 Olaya St, Riyadh,  X, Y, Z"}}',
+    );
+  });
+
   it.each([
     ['1006-true', 1006, true],
     ['17-false', 17, false],
