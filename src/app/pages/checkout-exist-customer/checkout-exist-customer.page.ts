@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -27,7 +26,6 @@ import { switchMap, take } from 'rxjs';
 
 import {
   CheckOutVisitRequest,
-  CustomerDetails,
   NoPaymentReason,
   PaymentType,
   VisitPurpose,
@@ -53,17 +51,11 @@ import {
 } from './payment-rules';
 import { routeNumber } from '../../core/api/route-params';
 import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
+import { noVisitDetails, visitDetails, visitTimeText } from '../../components/visit-details/visit-details';
 
 export const OOPS_TEXT = 'OOPS An Error Has Occurred, Please Try Again Later';
 export const STORE_FAILURE_TEXT = 'Please Close The Application and Try Again';
 export const CHECKED_OUT_TEXT = 'Successfly Check-Out';
-
-interface CustomerData {
-  nameEn: string;
-  nameAr: string;
-  location: string;
-  time: string;
-}
 
 @Component({
   selector: 'app-checkout-exist-customer',
@@ -106,8 +98,8 @@ export class CheckoutExistCustomerPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly locale = inject(LOCALE_ID);
 
-  readonly customerData = signal<CustomerData>({ nameEn: '', nameAr: '', location: '', time: '' });
-  readonly visitTime = computed(() => mediumDate(this.customerData().time, this.locale));
+  readonly customerData = signal(noVisitDetails());
+  readonly visitTime = computed(() => visitTimeText(this.customerData().time, this.locale));
   /** The address of the last location read, shown in the current location card. */
   readonly currentAddress = signal('');
 
@@ -159,7 +151,7 @@ export class CheckoutExistCustomerPage implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: (details) => {
-          this.customerData.set(customerDataOf(details));
+          this.customerData.set(visitDetails(details));
           then?.();
         },
         error: (err: unknown) => this.toaster.toasterShowDuration(failureMessage(err, OOPS_TEXT)),
@@ -295,25 +287,4 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 }
 
-function customerDataOf(details: CustomerDetails | null): CustomerData {
-  return {
-    nameEn: textOf(details?.nameEn),
-    nameAr: textOf(details?.nameAr),
-    location: textOf(details?.location?.address),
-    time: textOf(details?.location?.dateTime),
-  };
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 const listOf = <T>(answer: T[] | null): T[] => (Array.isArray(answer) ? answer : []);
-
-/** The check-in time in the "medium" style; a text that is no date shows as it stands. */
-export function mediumDate(value: string, locale: string): string {
-  if (!value) return '';
-  try {
-    return formatDate(value, 'medium', locale);
-  } catch {
-    return value;
-  }
-}
