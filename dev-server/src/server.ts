@@ -4,7 +4,9 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { randomBytes } from 'node:crypto';
 import * as seed from './seed';
+import { APP_ORIGINS } from './app-origins';
 import { reverseGeocode } from './geocode';
+import { loggedBody, loggedHeaders } from './request-log';
 import type { Customer, Id, User } from './seed';
 
 export interface DevServer {
@@ -160,7 +162,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pathOf = (url: string) => url.split('?')[0];
 const isTestPath = (url: string) => url.startsWith('/__test/');
 
-export async function startServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** The /__test surface: only the browser tests turn it on. */
+  testControl?: boolean;
+  /** The browser origins that may read the answers; the app's own by default. */
+  origins?: readonly string[];
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
   let state = freshState();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -168,7 +180,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   // 25 MB: business-card photos travel inside the JSON as base64 data URLs.
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   await app.register(cors, {
-    origin: true,
+    origin: [...(opts.origins ?? APP_ORIGINS)],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 60,
@@ -205,7 +217,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
       method: req.method,
       path: pathOf(req.url),
       query: req.query,
-      headers: { ...req.headers },
+      headers: loggedHeaders(req.headers),
       body: null,
       status: null,
       at: Date.now(),
@@ -215,7 +227,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   });
   app.addHook('preValidation', async (req) => {
     const entry = logEntries.get(req);
-    if (entry) entry.body = req.body ?? null;
+    if (entry) entry.body = loggedBody(req.body ?? null);
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
@@ -450,14 +462,16 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
 
   app.get('/reverse', async (req) => reverseGeocode(req.query as Record<string, string>));
 
-  // --- Test control surface ---
+  // --- Test control surface: registered only when the browser tests start the server ---
 
-  app.post('/__test/reset', async () => {
+  const control = opts.testControl ? app : null;
+
+  control?.post('/__test/reset', async () => {
     state = freshState();
     return { ok: true };
   });
 
-  app.post('/__test/faults', async (req) => {
+  control?.post('/__test/faults', async (req) => {
     const body = check(req.body, RULES.fault);
     const { path, method, status, raw, delayMs, times } = body;
     if (method !== undefined && typeof method !== 'string') fail(400, 'method must be text');
@@ -472,19 +486,19 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     return { ok: true };
   });
 
-  app.delete('/__test/faults', async () => {
+  control?.delete('/__test/faults', async () => {
     state.faults = [];
     return { ok: true };
   });
 
-  app.get('/__test/requests', async () => state.requests);
+  control?.get('/__test/requests', async () => state.requests);
 
-  app.delete('/__test/requests', async () => {
+  control?.delete('/__test/requests', async () => {
     state.requests = [];
     return { ok: true };
   });
 
-  app.post('/__test/visits', async (req) => {
+  control?.post('/__test/visits', async (req) => {
     const body = check(req.body, RULES.testVisit);
     const user = state.users.find((u) => u.userName === body.userName) ?? fail(404, `No user ${body.userName}`);
     const known = state.customers.find((c) => c.nameEn.toLowerCase() === body.customerName.toLowerCase());
@@ -515,7 +529,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     return { checkId: visit.checkId };
   });
 
-  app.get('/__test/state', async () => ({
+  control?.get('/__test/state', async () => ({
     visits: state.visits,
     addedCustomers: state.customers.filter((c) => !seed.customers.some((s) => s.customerId === c.customerId)),
   }));

@@ -116,7 +116,7 @@ export class Backend {
   }
 
   async start(): Promise<void> {
-    if (!this.server) this.server = await startServer({ port: API_PORT, quiet: true });
+    if (!this.server) this.server = await startServer({ port: API_PORT, quiet: true, testControl: true });
   }
 
   get running(): boolean {
@@ -222,7 +222,7 @@ interface WorkerFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const backend = new Backend(await startServer({ port: API_PORT, quiet: true }));
+      const backend = new Backend(await startServer({ port: API_PORT, quiet: true, testControl: true }));
       await use(backend);
       await backend.stop();
     },
