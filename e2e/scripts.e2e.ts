@@ -47,3 +47,30 @@ test.describe('static server', () => {
     expect(child.exitCode).toBeNull();
   });
 });
+
+test.describe('npm start', () => {
+  test('tells where to open the app only once both servers answer', async () => {
+    const { whenAnswering } = await import('../scripts/when-answering.mjs');
+    const [a, b] = [await freePort(), await freePort()];
+    let told = false;
+    const waiting = whenAnswering([`http://127.0.0.1:${a}/`, `http://127.0.0.1:${b}/`], 100).then(() => (told = true));
+    const servers: Server[] = [];
+    const listen = async (port: number) => {
+      const server = createServer((_, res) => res.writeHead(404).end());
+      servers.push(server);
+      await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+    };
+    try {
+      await new Promise((r) => setTimeout(r, 400));
+      expect(told).toBe(false);
+      await listen(a);
+      await new Promise((r) => setTimeout(r, 400));
+      expect(told).toBe(false);
+      await listen(b);
+      await waiting;
+      expect(told).toBe(true);
+    } finally {
+      await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+    }
+  });
+});
