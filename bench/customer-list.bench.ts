@@ -13,7 +13,6 @@ import type { Server } from 'node:http';
 import { chromium } from '@playwright/test';
 
 import { startServer } from '../dev-server/src/server';
-// @ts-expect-error plain ES module without types
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const API_PORT = 8081; // the address the production build talks to
@@ -42,7 +41,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   if (!process.env['BENCH_SKIP_BUILD']) execSync('npx ng build --configuration production', { stdio: 'inherit' });
-  const backend = await startServer({ port: API_PORT, quiet: true });
+  const backend = await startServer({ port: API_PORT, quiet: true, testControl: true });
   const app: Server = await serveStatic('dist/app', APP_PORT);
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium',

@@ -4,6 +4,8 @@ export const APP_ORIGINS: readonly string[] = [
   'http://localhost:8100',
   'http://127.0.0.1:4300', // the browser tests' production build
   'http://localhost:4300',
+  'http://127.0.0.1:4301', // the list benchmark's production build
+  'http://localhost:4301',
   'capacitor://localhost', // the phone shells: iOS
   'http://localhost', // and Android
 ];

@@ -31,4 +31,6 @@ export function visitTimeText(time: string, locale: string): string {
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const textOf = (value: unknown): string =>
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- other JSON shows as the web view prints it
+  typeof value === 'string' ? value : value == null ? '' : String(value);

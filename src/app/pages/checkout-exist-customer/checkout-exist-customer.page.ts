@@ -57,6 +57,17 @@ export const OOPS_TEXT = 'OOPS An Error Has Occurred, Please Try Again Later';
 export const STORE_FAILURE_TEXT = 'Please Close The Application and Try Again';
 export const CHECKED_OUT_TEXT = 'Successfly Check-Out';
 
+/** The payment controls come and go with the payment rules; they hold what the screen kit writes. */
+type CheckoutForm = FormGroup<{
+  visitPurposeId: FormControl<unknown>;
+  checkOutNotes: FormControl<string | null>;
+  isPay?: FormControl<unknown>;
+  noPaymentReasonId?: FormControl<unknown>;
+  paymentTypeId?: FormControl<unknown>;
+  amount?: FormControl<unknown>;
+  receiptNumber?: FormControl<unknown>;
+}>;
+
 @Component({
   selector: 'app-checkout-exist-customer',
   templateUrl: './checkout-exist-customer.page.html',
@@ -111,7 +122,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   readonly showLogic = computed(() => showLogicOf(this.paymentRules().state));
 
   checkoutObj: CheckOutVisitRequest = newCheckOutVisitRequest();
-  checkoutForm!: FormGroup;
+  checkoutForm!: CheckoutForm;
   private readonly checkingOut = new SingleSend();
 
   ngOnInit(): void {
@@ -122,10 +133,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   /** Set-up read: a failure leaves the card empty; "Checkout" reads anew. */
@@ -170,7 +178,7 @@ export class CheckoutExistCustomerPage implements OnInit {
 
   buildCheckoutForm(): void {
     this.checkoutForm = this.formBuilder.group({
-      visitPurposeId: [null, Validators.required],
+      visitPurposeId: this.formBuilder.control<unknown>(null, Validators.required),
       checkOutNotes: ['', Validators.required],
     });
   }
