@@ -32,7 +32,8 @@ test.describe('login screen', () => {
     await button.click();
     await classic.expectScreen('page-home');
     const [login] = await backend.requests({ path: '/Login/UserLogin' });
-    expect(login.body).toEqual({ username: ' Demo ', password: 'demo123' });
+    // The server's log hides the password itself.
+    expect(login.body).toEqual({ username: ' Demo ', password: '[redacted]' });
   });
 
   const failures: [string, Fault | 'no answer'][] = [
@@ -86,10 +87,12 @@ test.describe('home', () => {
     const questions = await app.waitForRequests(hasCheckInPath(user.userId), 2);
     await classic.page.waitForTimeout(300);
     expect(await backend.requests({ path: '/Checkin/' })).toHaveLength(2);
+    // The server's log hides the token; it answers only a token of this generation's session.
     for (const q of questions) {
       expect(q.method).toBe('GET');
-      expect(q.headers['authorization']).toBe(`Bearer ${credentials[TOKEN_ENTRY]}`);
+      expect(q.headers['authorization']).toBe('Bearer [redacted]');
       expect(q.headers['content-type']).toBe('application/json');
+      expect(q.status).toBe(200);
     }
   });
 
@@ -194,7 +197,8 @@ test.describe('side menu', () => {
     await classic.openMenu();
     await classic.menuEntry('Logout').click();
     await classic.expectScreen('page-account-login');
-    await backend.clearRequests();
+    // The server forgets the first session: a request carrying its token would now be refused.
+    await backend.reset();
 
     await classic.signIn('omar');
     const omar = CLASSIC_USERS.omar;
@@ -202,8 +206,9 @@ test.describe('side menu', () => {
     await expect(classic.menu().locator('.userData p')).toHaveText(omar.jobTitleEn);
     const { store, credentials } = await classic.stores();
     expect(JSON.parse(String(store['user_data']))).toMatchObject({ userId: omar.userId, nameEn: omar.nameEn });
+    expect(credentials[TOKEN_ENTRY]).toBeTruthy();
     const questions = await app.waitForRequests(hasCheckInPath(omar.userId), 2);
-    for (const q of questions) expect(q.headers['authorization']).toBe(`Bearer ${credentials[TOKEN_ENTRY]}`);
+    for (const q of questions) expect(q.status).toBe(200);
     expect(await backend.requests({ path: hasCheckInPath(12) })).toEqual([]);
   });
 });
