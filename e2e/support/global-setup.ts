@@ -5,7 +5,7 @@ export const APP_PORT = 4300;
 /** Builds the production app and serves it, deep links included, for every test file. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env['E2E_SKIP_BUILD']) {
-    execSync('npx ng build --configuration production', { stdio: 'inherit' });
+    execSync('npm run build -- --configuration production', { stdio: 'inherit' });
   }
   const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/app', String(APP_PORT)], {
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,5 +1,5 @@
 import { NgModule, inject } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { CanMatchFn, RouterModule, Routes } from '@angular/router';
 import { map } from 'rxjs';
 
 import { StorageService } from './core/storage/storage.service';
@@ -16,10 +16,10 @@ let signedInAreaLoaded = false;
  * to /login, that area's code is matched only with a stored token; otherwise the
  * bare `menu` below answers, and `AuthGuard` sends the user on as before.
  */
-function signedInAreaMayLoad() {
+const signedInAreaMayLoad: CanMatchFn = () => {
   if (signedInAreaLoaded) return true;
   return storedTokenOrNull(inject(StorageService)).pipe(map((token) => !!token));
-}
+};
 
 export const routes: Routes = [
   {
