@@ -1,5 +1,6 @@
-// Runs every test: the unit tests, then the browser tests against the production
-// build and the local back end. Ends with one line "N passed, N failed".
+// Runs every test: the static checks, the unit tests, then the browser tests against the
+// production build and the local back end. Ends with one line "N passed, N failed", in which
+// the static checks count as one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -16,6 +17,8 @@ function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
+const lintExit = run('node', ['scripts/lint.mjs']);
+
 const unitExit = run('npx', [
   'ng',
   'test',
@@ -31,8 +34,8 @@ const e2eExit = run('npx', ['playwright', 'test', '--reporter=list,json'], {
 });
 const e2e = readJson(`${out}/e2e.json`);
 
-let passed = 0;
-let failed = 0;
+let passed = lintExit === 0 ? 1 : 0;
+let failed = lintExit === 0 ? 0 : 1;
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
@@ -45,7 +48,8 @@ if (e2e) {
 // A runner that failed without a failing test (a build error, a crash) still fails the run.
 if (failed === 0 && (unitExit !== 0 || e2eExit !== 0)) failed = 1;
 
-console.log(`\nunit: ${unit ? `${unit.numPassedTests} passed, ${unit.numFailedTests} failed` : 'no report'}`);
+console.log(`\nlint: ${lintExit === 0 ? 'passed' : 'failed'}`);
+console.log(`unit: ${unit ? `${unit.numPassedTests} passed, ${unit.numFailedTests} failed` : 'no report'}`);
 console.log(`browser: ${e2e ? `${e2e.stats.expected} passed, ${e2e.stats.unexpected} failed` : 'no report'}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && unitExit === 0 && e2eExit === 0 ? 0 : 1);
+process.exit(failed === 0 && lintExit === 0 && unitExit === 0 && e2eExit === 0 ? 0 : 1);

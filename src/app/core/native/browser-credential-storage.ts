@@ -14,7 +14,7 @@ interface Sealed {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('indexed database request failed'));
   });
 }
 
@@ -55,7 +55,7 @@ export class BrowserCredentialStoragePort extends CredentialStoragePort {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error ?? new Error('indexed database request failed'));
     });
     return this.db;
   }
