@@ -96,7 +96,7 @@ describe('DeferredHttpHandler', () => {
     t.failOnce();
     t.release();
     let failure: unknown;
-    t.http.get('/a').subscribe({ error: (e) => (failure = e) });
+    t.http.get('/a').subscribe({ error: (e: unknown) => (failure = e) });
     await settle();
     expect(failure).toEqual(new Error('chunk failed'));
     t.http.get('/b').subscribe();
