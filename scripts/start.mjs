@@ -2,6 +2,8 @@
 // development server, both on this machine.
 import { spawn } from 'node:child_process';
 
+import { whenAnswering } from './when-answering.mjs';
+
 const children = [];
 function start(cmd, args, env = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -19,7 +21,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 start('npx', ['tsx', 'dev-server/src/main.ts'], { QUIET: '1' });
 start('npx', ['ng', 'serve', '--port', '8100', '--host', '127.0.0.1']);
 
-setTimeout(() => {
+// Said once both answer, so the build output doesn't scroll it away before the app can be opened.
+whenAnswering(['http://127.0.0.1:8081/', 'http://127.0.0.1:8100/']).then(() => {
   console.log('\nTolvy CRM: open http://127.0.0.1:8100/ (back end on http://127.0.0.1:8081)');
   console.log('Demo sign-in: user name "demo", password "demo123" (or "omar" / "omar123")\n');
-}, 4000);
+});
