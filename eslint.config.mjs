@@ -73,6 +73,8 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'page', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'page', style: 'camelCase' }],
+      // This generation is built on NgModules: the kit's NgModule flavour declares its screens.
+      '@angular-eslint/prefer-standalone': 'off',
       ...keepOut(['**/src/app', '**/src/app/**'], 'The earlier generation shares no code with the current app.'),
     },
   },

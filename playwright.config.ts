@@ -2,9 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chrome = process.env['CHROME_BIN'] || '/usr/bin/chromium';
 
-// One back end on the app's development address, so the tests run one at a time.
+// One back end on the apps' development address, so the tests run one at a time.
 export default defineConfig({
-  testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
@@ -17,7 +16,6 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://127.0.0.1:4300',
     launchOptions: {
       executablePath: chrome,
       args: [
@@ -31,4 +29,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Each generation's production build on its own port, both on the one back end.
+  projects: [
+    {
+      name: 'current',
+      testDir: 'e2e',
+      testIgnore: 'earlier-generation/**',
+      use: { baseURL: 'http://127.0.0.1:4300' },
+    },
+    {
+      name: 'earlier-generation',
+      testDir: 'e2e/earlier-generation',
+      use: { baseURL: 'http://127.0.0.1:4301' },
+    },
+  ],
 });

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 
 import { APP_ORIGINS } from './app-origins';
 import { appRoutes } from './app-routes';
+import { classicRoutes } from './classic';
 import { Context, HttpError, pathOf, type LoggedRequest, type Routes } from './context';
 import { loggedBody, loggedHeaders } from './request-log';
 import { validationMessage, validatorOptions } from './schemas';
@@ -120,7 +121,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<DevServer> 
   });
 
   // The test surface can reset the data and read the log: it is there only when the browser tests ask for it.
-  const routes: Routes[] = opts.testControl ? [appRoutes, testRoutes] : [appRoutes];
+  const routes: Routes[] = opts.testControl ? [classicRoutes, appRoutes, testRoutes] : [classicRoutes, appRoutes];
   for (const group of routes) group(app, ctx);
 
   await app.listen({ port: opts.port ?? 8081, host });

@@ -2,7 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 
 import { startServer, type DevServer } from '../../dev-server/src/server';
 
-/** The address the production build talks to (src/environments/server-settings.ts). */
+/** The address the production build talks to (config/server-settings.ts). */
 export const API_PORT = 8081;
 
 export const USERS = {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { serverSettings } from '../../../environments/server-settings';
+import { serverSettings } from '../../../../config/server-settings';
 import { joinUrl, withPathParam } from './url';
 
 /** The transport: every back-end request goes through here (and the interceptors). */

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
-import { asPng } from './png-picture';
+import { asPng } from '@tolvy/web-platform';
 
 export type PictureSource = 'camera' | 'photos';
 

@@ -1,19 +1,8 @@
 import { Injectable } from '@angular/core';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
+import type { GeocoderAddress, GeocoderOptions } from '@tolvy/web-platform';
 
-export interface GeocoderAddress {
-  subThoroughfare?: string;
-  thoroughfare?: string;
-  locality?: string;
-  subAdministrativeArea?: string;
-  administrativeArea?: string;
-  countryName?: string;
-}
-
-export interface GeocoderOptions {
-  useLocale: boolean;
-  maxResults: number;
-}
+export type { GeocoderAddress, GeocoderOptions };
 
 /** Reverse geocoding: position to addresses, best first. */
 export abstract class GeocoderPort {

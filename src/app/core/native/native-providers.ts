@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
+import { BrowserCredentialStoragePort, BrowserGeocoderPort } from '@tolvy/web-platform';
 
-import { BrowserCredentialStoragePort } from './browser-credential-storage';
-import { BrowserGeocoderPort } from './browser-geocoder';
 import { CredentialStoragePort, NativeCredentialStoragePort } from './credential-storage.port';
 import { GeocoderPort, NativeGeocoderPort } from './geocoder.port';
 import { GeolocationPort } from './geolocation.port';

@@ -1,4 +1,4 @@
-import shell from '../../capacitor.config';
+import shell from '../capacitor.config';
 import { serverSettings } from './server-settings';
 
 describe('the phone shell and the base address', () => {

@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { CredentialStoragePort } from './credential-storage.port';
-
 const DB_NAME = 'tolvy_credentials';
 const STORE = 'secrets';
 const KEY_ID = '__key__';
@@ -23,8 +19,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * the page can use but never read out (non-extractable), and both live in the
  * indexed database: nothing readable in the clear, nothing in localStorage.
  */
-@Injectable()
-export class BrowserCredentialStoragePort extends CredentialStoragePort {
+export class BrowserCredentialStoragePort {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 

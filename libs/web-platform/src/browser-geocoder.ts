@@ -1,7 +1,19 @@
-import { Injectable } from '@angular/core';
+import { serverSettings } from '../../../config/server-settings';
 
-import { serverSettings } from '../../../environments/server-settings';
-import { GeocoderAddress, GeocoderOptions, GeocoderPort } from './geocoder.port';
+/** One reverse-geocoding result, in the phone geocoder's field names. */
+export interface GeocoderAddress {
+  subThoroughfare?: string;
+  thoroughfare?: string;
+  locality?: string;
+  subAdministrativeArea?: string;
+  administrativeArea?: string;
+  countryName?: string;
+}
+
+export interface GeocoderOptions {
+  useLocale: boolean;
+  maxResults: number;
+}
 
 interface NominatimAnswer {
   error?: unknown;
@@ -29,8 +41,7 @@ export function addressFromNominatim(answer: NominatimAnswer | null): GeocoderAd
  * Plain fetch on purpose: a location read is no back-end request and must not
  * pass the request pipeline.
  */
-@Injectable()
-export class BrowserGeocoderPort extends GeocoderPort {
+export class BrowserGeocoderPort {
   async reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderAddress[]> {
     const query = new URLSearchParams({ format: 'jsonv2', lat: String(latitude), lon: String(longitude) });
     if (options.useLocale) query.set('accept-language', navigator.language);
