@@ -6,6 +6,7 @@ import { APP_BASE_HREF } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
+import { SearchablePickerComponent } from '../components/searchable-picker/searchable-picker.component';
 import { CheckInProvider } from '../providers/check-in/check-in.provider';
 import { ConnectivityProvider } from '../providers/connectivity/connectivity.provider';
 import { ContactInformationProvider } from '../providers/contact-information/contact-information.provider';
@@ -22,7 +23,7 @@ import { ClassicAppComponent } from './app.component';
 import { SCREENS } from './screens';
 
 @NgModule({
-  declarations: [ClassicAppComponent, ...SCREENS],
+  declarations: [ClassicAppComponent, SearchablePickerComponent, ...SCREENS],
   imports: [
     BrowserModule,
     FormsModule,
