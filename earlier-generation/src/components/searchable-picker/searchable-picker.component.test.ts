@@ -97,8 +97,16 @@ describe('SearchablePickerComponent', () => {
     expect(p.scrollEnabled()).toBe(true);
   });
 
+  it('ends a scroll step at once when nobody loads more', () => {
+    const p = picker();
+    const { event, target } = scrollStep();
+    p.onInfinite(event);
+    expect(target.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('switches endless scrolling off, ending a step under way', () => {
     const p = picker();
+    p.infiniteScroll.subscribe(() => undefined);
     const { event, target } = scrollStep();
     p.onInfinite(event);
     p.disableInfiniteScroll();

@@ -92,6 +92,8 @@ export class SearchablePickerComponent {
 
   onInfinite(event: InfiniteScrollCustomEvent): void {
     this.scrollStep = event.target;
+    // Nobody to load more: the step ends at once.
+    if (!this.infiniteScroll.observed) return this.endInfiniteScroll();
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
   }
 

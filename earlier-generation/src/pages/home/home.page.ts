@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, type Type } from '@angular/core';
 import { IonNav, MenuController } from '@ionic/angular/lazy';
 
 import type { CheckInStatus } from '../../models/account-records';
@@ -59,7 +59,7 @@ export class ClassicHomePage implements OnInit {
     }
   }
 
-  private async push(page: typeof ClassicCheckInPage): Promise<void> {
+  private async push(page: Type<unknown>): Promise<void> {
     await this.nav.push(page);
   }
 }
