@@ -13,7 +13,6 @@ import type { Server } from 'node:http';
 import { chromium } from '@playwright/test';
 
 import { startServer } from '../dev-server/src/server';
-// @ts-expect-error plain ES module without types
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const API_PORT = 8081; // the address the production build talks to

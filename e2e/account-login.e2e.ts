@@ -17,6 +17,12 @@ async function fillLogin(page: Page, name: string, secret: string): Promise<void
   await password(page).fill(secret);
 }
 
+/** The store writes and the first navigation away from login, as the init script records them. */
+type Recorded = Window & {
+  __writes?: { db: string; store: string; key: string; at: number }[];
+  __left?: { url: string; at: number } | null;
+};
+
 /** Every object store of every indexed database, values made printable (buffers as latin-1 text). */
 function dumpDatabases(page: Page): Promise<Record<string, Record<string, Record<string, unknown>>>> {
   return page.evaluate(async () => {
@@ -30,7 +36,7 @@ function dumpDatabases(page: Page): Promise<Record<string, Record<string, Record
     const done = <T>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('indexed database request failed'));
       });
     const out: Record<string, Record<string, Record<string, unknown>>> = {};
     for (const { name } of await indexedDB.databases()) {
@@ -40,6 +46,7 @@ function dumpDatabases(page: Page): Promise<Record<string, Record<string, Record
       for (const storeName of Array.from(db.objectStoreNames)) {
         const store = db.transaction(storeName, 'readonly').objectStore(storeName);
         const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+        // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the stores' keys are texts
         out[name][storeName] = Object.fromEntries(keys.map((k, i) => [String(k), printable(values[i])]));
       }
       db.close();
@@ -103,16 +110,19 @@ test.describe('sign-in', () => {
     backend,
   }) => {
     await page.addInitScript(() => {
-      const w = window as any;
-      w.__writes = [];
+      const w = window as Recorded;
+      const writes: NonNullable<Recorded['__writes']> = (w.__writes = []);
       w.__left = null;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- wrapped, and called with its own `this`
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
         const req = put.call(this, value, key);
+        // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the stores' keys are texts
         const entry = { db: this.transaction.db.name, store: this.name, key: String(key) };
-        this.transaction.addEventListener('complete', () => w.__writes.push({ ...entry, at: performance.now() }));
+        this.transaction.addEventListener('complete', () => writes.push({ ...entry, at: performance.now() }));
         return req;
       };
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- wrapped, and called with its own `this`
       const push = history.pushState;
       history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
         if (!w.__left && !String(args[2]).endsWith('/login'))
@@ -127,11 +137,12 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
 
     const { writes, left } = await page.evaluate(() => ({
-      writes: (window as any).__writes,
-      left: (window as any).__left,
+      writes: (window as Recorded).__writes ?? [],
+      left: (window as Recorded).__left,
     }));
-    const written = (db: string) => writes.filter((w: any) => w.db === db && w.at < left.at).map((w: any) => w.key);
-    expect(left.url).toMatch(/\/menu/);
+    const leftAt = left?.at ?? -1;
+    const written = (db: string) => writes.filter((w) => w.db === db && w.at < leftAt).map((w) => w.key);
+    expect(left?.url).toMatch(/\/menu/);
     expect(written(STORE_DB).sort()).toEqual(['employeeId', 'nameAr', 'nameEn', 'userId']);
     expect(written(CREDENTIALS_DB)).toContain('token');
 
@@ -236,6 +247,7 @@ test.describe('sign-in', () => {
       app,
     }) => {
       await page.addInitScript((db) => {
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- wrapped, and called with its own `this`
         const put = IDBObjectStore.prototype.put;
         IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
           if (db === null || this.transaction.db.name === db) throw new DOMException('disk full', 'QuotaExceededError');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Components } from '@ionic/core';
 
 import { test, expect, USERS } from './support/fixtures';
 
@@ -11,7 +12,7 @@ const checkOut = (page: Page) => page.locator('app-home ion-button', { hasText: 
 async function openMenu(page: Page, from: string): Promise<void> {
   const button = page.locator(`${from} ion-menu-button`);
   if (await button.count()) await button.click();
-  else await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+  else await page.locator('ion-menu').evaluate((menu: HTMLElement & Components.IonMenu) => menu.open());
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

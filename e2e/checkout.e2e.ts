@@ -130,7 +130,7 @@ test.describe('checkout of a new customer: the activity step', () => {
     await expect(currentAddress(page)).not.toHaveText(OOPS);
   });
 
-  test('a failed details request: its message, and the card keeps its blanks', async ({ page, app, backend }) => {
+  test('a failed details request: its message, and the card keeps its blanks', async ({ page, app }) => {
     await app.grantLocation();
     await app.signIn();
     await page.goto('/menu/main/checkout;checkId=999');

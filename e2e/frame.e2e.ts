@@ -2,10 +2,16 @@ import { test, expect, USERS } from './support/fixtures';
 
 const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
 
+/** The screens the init script saw, kept on the page's window. */
+type Watched = Window & { __signedInSeen?: string[] };
+
 test.describe('start-up and route tree', () => {
-  test('without a token the app opens the login screen, never showing a signed-in screen', async ({ page, app }) => {
+  test('without a token the app opens the login screen, never showing a signed-in screen', async ({
+    page,
+    app: _app, // its checks of the page's errors run after the test
+  }) => {
     await page.addInitScript(() => {
-      const seen: string[] = ((window as any).__signedInSeen = []);
+      const seen: string[] = ((window as Watched).__signedInSeen = []);
       new MutationObserver(() => {
         for (const tag of ['app-side-menu', 'app-main', 'app-home']) {
           if (document.querySelector(tag) && !seen.includes(tag)) seen.push(tag);
@@ -15,7 +21,7 @@ test.describe('start-up and route tree', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login ion-button', { hasText: 'Login' })).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__signedInSeen)).toEqual([]);
+    expect(await page.evaluate(() => (window as Watched).__signedInSeen)).toEqual([]);
   });
 
   for (const path of ['/', '/menu', '/menu/main', '/foo', '/menu/foo', '/menu/main/foo']) {
@@ -63,11 +69,7 @@ test.describe('request pipeline', () => {
     expect(question.status).toBe(200);
   });
 
-  test('after sign-out and sign-in as another user the next request carries the new token', async ({
-    page,
-    app,
-    backend,
-  }) => {
+  test('after sign-out and sign-in as another user the next request carries the new token', async ({ page, app }) => {
     await app.signIn('demo');
     const [first] = await app.waitForRequests(HAS_CHECK_IN);
     await page.locator('ion-menu-button').first().click();

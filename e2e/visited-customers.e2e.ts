@@ -202,10 +202,7 @@ test.describe('visited customers: check-in', () => {
     { user: 'omar' as const, name: 'Al Noor Trading', customerId: 1001, isPreCustomer: false },
   ];
   for (const c of cases) {
-    test(`checks ${c.user} in at ${c.name} (pre-customer ${c.isPreCustomer}) and lands on home`, async ({
-      app,
-      backend,
-    }) => {
+    test(`checks ${c.user} in at ${c.name} (pre-customer ${c.isPreCustomer}) and lands on home`, async ({ app }) => {
       await app.grantLocation(JEDDAH);
       const s = await open(app, c.user);
       await expect(s.rows).toHaveCount(30);

@@ -1,6 +1,6 @@
-// Runs every test: both generations' unit tests, then the browser tests of both
-// against their production builds and the local back end. Ends with one line
-// "N passed, N failed".
+// Runs every test: the static checks, both generations' unit tests, then the browser
+// tests of both against their production builds and the local back end. Ends with one
+// line "N passed, N failed", in which the static checks count as one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -16,6 +16,8 @@ function run(cmd, args, env = {}) {
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
+
+const lintExit = run('node', ['scripts/lint.mjs']);
 
 function unitSuite(project) {
   const file = `${out}/unit-${project}.json`;
@@ -38,8 +40,8 @@ const e2eExit = run('npx', ['playwright', 'test', '--reporter=list,json'], {
 });
 const e2e = readJson(`${out}/e2e.json`);
 
-let passed = 0;
-let failed = 0;
+let passed = lintExit === 0 ? 1 : 0;
+let failed = lintExit === 0 ? 0 : 1;
 for (const { report } of units) {
   if (report) {
     passed += report.numPassedTests;
@@ -52,14 +54,13 @@ if (e2e) {
 } else failed += 1;
 
 // A runner that failed without a failing test (a build error, a crash) still fails the run.
-const exits = [...units.map((u) => u.exit), e2eExit];
+const exits = [lintExit, ...units.map((u) => u.exit), e2eExit];
 if (failed === 0 && exits.some((exit) => exit !== 0)) failed = 1;
 
-console.log('');
+console.log(`\nlint: ${lintExit === 0 ? 'passed' : 'failed'}`);
 for (const { project, report } of units) {
-  console.log(
-    `unit ${project}: ${report ? `${report.numPassedTests} passed, ${report.numFailedTests} failed` : 'no report'}`,
-  );
+  const counts = report ? `${report.numPassedTests} passed, ${report.numFailedTests} failed` : 'no report';
+  console.log(`unit ${project}: ${counts}`);
 }
 console.log(`browser: ${e2e ? `${e2e.stats.expected} passed, ${e2e.stats.unexpected} failed` : 'no report'}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -2,36 +2,14 @@
 // that generation's body (`username`, small "n") is answered in its conventions: paths
 // matched without regard to case, plain JSON lists, and JSON null (status 200) for a
 // refused sign-in or operation. Sessions of the current generation never reach this.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+
+import { pathOf, sameId, type Routes, type State, type Visit } from './context';
 import * as seed from './seed';
-import type { Customer, Id, User } from './seed';
+import type { Customer, User } from './seed';
 
-type Body = Record<string, any>;
-
-/** What this file needs of the server's state (the server's own records are wider). */
-export interface SharedState {
-  users: User[];
-  customers: Customer[];
-  visits: SharedVisit[];
-  tokens: Map<string, User>;
-  nextCheckId: number;
-  nextCustomerId: number;
-}
-
-interface SharedVisit {
-  checkId: number;
-  userId: Id;
-  userName: string;
-  customerId: number | null;
-  nameEn: string;
-  nameAr: string;
-  isNewCustomer?: unknown;
-  isPreCustomer: boolean;
-  open: boolean;
-  checkIn: { at: string; location: unknown; request: unknown };
-  checkOut: { at: string; path: string; request: unknown } | null;
-}
+type Body = Record<string, unknown>;
 
 /** The earlier sign-in answer carries more about the user than the current one. */
 const PROFILES: Record<string, { userUniqueId: string; jobTitleEn: string; jobTitleAr: string }> = {
@@ -41,9 +19,8 @@ const PROFILES: Record<string, { userUniqueId: string; jobTitleEn: string; jobTi
 
 const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
+const isPageNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (isText(v) && v !== '');
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
-const pathOf = (url: string) => url.split('?')[0];
 
 // The generation sends the live location record: coordinates and its quoted address text.
 const hasLocation = (body: Body) =>
@@ -60,22 +37,23 @@ interface Call {
 }
 type Handler = (call: Call) => unknown;
 
-export function speakEarlierGeneration(app: FastifyInstance, current: () => SharedState): void {
+export const classicRoutes: Routes = (app, ctx) => {
+  const current = () => ctx.state;
   // Per state object, so a reset of the server also ends these sessions.
-  const sessions = new WeakMap<SharedState, Set<string>>();
+  const sessions = new WeakMap<State, Set<string>>();
   const classicTokens = () => {
     const state = current();
     if (!sessions.has(state)) sessions.set(state, new Set());
     return sessions.get(state)!;
   };
 
-  const openVisits = (user: User) => current().visits.filter((v) => v.open && sameId(v.userId, user.userId));
+  const openVisits = (user: User) => ctx.openVisits(user);
   const visitOf = (user: User, checkId: unknown) =>
     current().visits.find((v) => sameId(v.checkId, checkId) && sameId(v.userId, user.userId));
 
   const addVisit = (user: User, customer: Customer, isNewCustomer: boolean, body: Body) => {
     const state = current();
-    const visit: SharedVisit = {
+    const visit: Visit = {
       checkId: state.nextCheckId++,
       userId: user.userId,
       userName: user.userName,
@@ -129,11 +107,9 @@ export function speakEarlierGeneration(app: FastifyInstance, current: () => Shar
       'POST',
       '/customer/getallcustomers',
       ({ body }) => {
-        const { pageSize, pageNumber } = body;
-        if (!Number.isInteger(pageSize) || pageSize < 1 || !Number.isInteger(pageNumber) || pageNumber < 1) return null;
-        const text = String(body.searchCriteria ?? '')
-          .trim()
-          .toLowerCase();
+        const { pageSize, pageNumber, searchCriteria } = body;
+        if (!isPageNumber(pageSize) || !isPageNumber(pageNumber)) return null;
+        const text = (isText(searchCriteria) ? searchCriteria : '').trim().toLowerCase();
         const page = current()
           .customers.filter(
             (c) => !text || c.nameEn.toLowerCase().includes(text) || c.nameAr.toLowerCase().includes(text),
@@ -177,7 +153,8 @@ export function speakEarlierGeneration(app: FastifyInstance, current: () => Shar
       ({ user, body }) => {
         const visit = visitOf(user, body.checkId);
         if (!visit) return null;
-        const address = (visit.checkIn.location as Body | null)?.address ?? '';
+        const location = visit.checkIn.location;
+        const address = isRecord(location) && isText(location.address) ? location.address : '';
         return { nameEn: visit.nameEn, nameAr: visit.nameAr, location: { address, dateTime: visit.checkIn.at } };
       },
     ],
@@ -204,10 +181,10 @@ export function speakEarlierGeneration(app: FastifyInstance, current: () => Shar
       (call) => {
         const { body, user } = call;
         if (!sameId(body.createUserId, user.userId) || !hasLocation(body) || !isText(body.checkOutNotes)) return null;
-        const contacts = body.customerContacts;
+        const contacts: unknown = body.customerContacts;
         if (!Array.isArray(contacts) || !contacts.length) return null;
         const sound = contacts.every(
-          (c) =>
+          (c: unknown) =>
             isRecord(c) &&
             isText(c.fullName) &&
             isText(c.mobileNumber) &&
@@ -250,7 +227,8 @@ export function speakEarlierGeneration(app: FastifyInstance, current: () => Shar
     return { token: { access_token: token }, userId, employeeId, nameEn, nameAr, ...PROFILES[user.userName] };
   };
 
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the current generation's body schemas, which would refuse this generation's bodies.
+  app.addHook('preValidation', async (req, reply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__test/')) return;
     const path = pathOf(req.url);
     const body = isRecord(req.body) ? req.body : {};
@@ -272,4 +250,4 @@ export function speakEarlierGeneration(app: FastifyInstance, current: () => Shar
     }
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? null));
   });
-}
+};

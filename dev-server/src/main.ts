@@ -9,7 +9,7 @@ startServer({
 }).then(
   (server) => {
     console.log(`Tolvy CRM dev server listening on ${server.url}`);
-    const stop = () => server.close().then(() => process.exit(0));
+    const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },

@@ -37,12 +37,16 @@ export interface Fault {
   times?: number;
 }
 
+/** JSON as it came over the wire; each test reads the fields it checks. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- free JSON, checked by expect()
+export type Json = any;
+
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  body: any;
+  body: Json;
   status: number;
   at: number;
 }
@@ -55,7 +59,7 @@ export class Backend {
     return `http://127.0.0.1:${API_PORT}`;
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<any> {
+  private async call(method: string, path: string, body?: unknown): Promise<Json> {
     const res = await fetch(this.url + path, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -105,7 +109,7 @@ export class Backend {
     return (await this.call('POST', '/__test/visits', visit)).checkId;
   }
 
-  state(): Promise<any> {
+  state(): Promise<Json> {
     return this.call('GET', '/__test/state');
   }
 
@@ -183,7 +187,7 @@ export class AppDriver {
   toastTexts(): Promise<string[]> {
     return this.page
       .locator('ion-toast')
-      .evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
+      .evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: string }).message ?? '')));
   }
 
   async expectToasts(texts: string[], timeout = 5000): Promise<void> {
@@ -207,6 +211,7 @@ interface WorkerFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern: none
     async ({}, use) => {
       const backend = new Backend(await startServer({ port: API_PORT, quiet: true }));
       await use(backend);

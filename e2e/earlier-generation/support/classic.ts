@@ -27,13 +27,19 @@ export type ClassicUser = keyof typeof CLASSIC_USERS;
 
 export const TOKEN_ENTRY = 'classic_access_token';
 
-/** Reads this origin's key-value store (the store's default database) and sealed credentials. */
-async function readBrowserStores(
-  page: Page,
-): Promise<{ store: Record<string, unknown>; credentials: Record<string, string> }> {
-  return page.evaluate(async () => {
+export interface BrowserStores {
+  store: Record<string, unknown>;
+  credentials: Record<string, string>;
+}
+
+/** Reads the page origin's key-value store (by default the store's own default database) and sealed credentials. */
+export async function readBrowserStores(page: Page, storeName = '_ionicstorage'): Promise<BrowserStores> {
+  return page.evaluate(async (storeName) => {
+    // Opening a database that does not exist would create it empty: look first.
+    const existing = new Set((await indexedDB.databases()).map((d) => d.name));
     const open = (name: string) =>
       new Promise<IDBDatabase | null>((resolve) => {
+        if (!existing.has(name)) return resolve(null);
         const req = indexedDB.open(name);
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => resolve(null);
@@ -46,14 +52,16 @@ async function readBrowserStores(
         req.onsuccess = () => {
           const cursor = req.result;
           if (!cursor) return resolve(out);
-          out[String(cursor.key)] = cursor.value;
+          out[typeof cursor.key === 'string' ? cursor.key : JSON.stringify(cursor.key)] = cursor.value;
           cursor.continue();
         };
       });
-    const storeDb = await open('_ionicstorage');
+    const storeDb = await open(storeName);
     const store = storeDb ? await all(storeDb, '_ionickv') : {};
+    storeDb?.close();
     const credDb = await open('tolvy_credentials');
     const sealed = credDb ? await all(credDb, 'secrets') : {};
+    credDb?.close();
     const key = sealed['__key__'] as CryptoKey | undefined;
     const credentials: Record<string, string> = {};
     for (const [name, value] of Object.entries(sealed)) {
@@ -62,7 +70,7 @@ async function readBrowserStores(
       credentials[name] = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data));
     }
     return { store, credentials };
-  });
+  }, storeName);
 }
 
 /** Drives the earlier generation through its screens. */
@@ -86,7 +94,7 @@ export class ClassicDriver {
   }
 
   field(name: 'username' | 'Password'): Locator {
-    return this.screen('page-account-login').locator(`ion-input[name="${name}"] input`);
+    return this.screen('page-account-login').locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
   }
 
   logInButton(): Locator {
@@ -125,8 +133,29 @@ export class ClassicDriver {
     return this.menu().locator('ion-item', { hasText: title });
   }
 
-  stores(): ReturnType<typeof readBrowserStores> {
+  stores(): Promise<BrowserStores> {
     return readBrowserStores(this.page);
+  }
+
+  /** The phone loses the access token (its credential entry), keeping everything else. */
+  async forgetToken(): Promise<void> {
+    await this.page.evaluate(
+      (entry) =>
+        new Promise<void>((done, fail) => {
+          const req = indexedDB.open('tolvy_credentials');
+          req.onerror = () => fail(req.error ?? new Error('the credential database did not open'));
+          req.onsuccess = () => {
+            const tx = req.result.transaction('secrets', 'readwrite');
+            tx.objectStore('secrets').delete(entry);
+            tx.oncomplete = () => {
+              req.result.close();
+              done();
+            };
+            tx.onerror = () => fail(tx.error ?? new Error('the token was not removed'));
+          };
+        }),
+      TOKEN_ENTRY,
+    );
   }
 
   /** Closes and opens the app again: what is stored stays. */

@@ -18,8 +18,8 @@ export interface MenuEntry {
 
 export const SIGNED_IN_EVENT = 'user:loggedin';
 
-// The kit's application shell is the host element.
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the kit's application shell is the host element
   selector: 'ion-app',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -47,6 +47,6 @@ export class BrowserGeocoderPort {
     if (options.useLocale) query.set('accept-language', navigator.language);
     const res = await fetch(`${serverSettings.geocoderUrl.replace(/\/+$/, '')}/reverse?${query}`);
     if (!res.ok) throw new Error(`geocoder answered ${res.status}`);
-    return addressFromNominatim(await res.json()).slice(0, options.maxResults);
+    return addressFromNominatim((await res.json()) as NominatimAnswer | null).slice(0, options.maxResults);
   }
 }

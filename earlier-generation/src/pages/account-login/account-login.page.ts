@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonNav, LoadingController, MenuController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
 
 import type { LoginRequest, LoginResponse } from '../../models/account-records';
 import { CurrentUserData } from '../../models/current-user-data';
@@ -36,6 +38,8 @@ export class AccountLoginPage {
   _currentUserData: CurrentUserData | LoginResponse = new CurrentUserData();
 
   constructor() {
+    // The icon set no longer has "lock": the closed padlock stands in under that name.
+    addIcons({ person, lock: lockClosed });
     void this.menu.enable(false, 'myMenu');
   }
 
@@ -47,7 +51,11 @@ export class AccountLoginPage {
 
     const answer = await this.services
       .postRequest<LoginResponse | null>(request, 'Login/UserLogin')
-      .catch((err: unknown) => (console.warn('sign-in failed', err), null));
+      .catch((err: unknown) => {
+        // A failure reads to the user as a refusal.
+        console.warn('sign-in failed', err);
+        return null;
+      });
     if (!answer) {
       await loading.dismiss();
       this.toast.presentToast(SIGN_IN_REFUSED);

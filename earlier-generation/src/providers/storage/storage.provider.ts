@@ -138,7 +138,7 @@ export class StorageProvider {
   }
 
   async getUserData(): Promise<LoggedInUser> {
-    this.logedInUser = this.UserData(((await this.getUserParsedData()) ?? {}) as Stored);
+    this.logedInUser = this.UserData((await this.getUserParsedData()) ?? {});
     return this.logedInUser;
   }
 

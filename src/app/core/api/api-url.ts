@@ -18,5 +18,3 @@ export const APIURL = {
   saveCheckOutVisitCustomer: '/CheckOut/SaveCheckOutVisitCustomer',
   saveCheckOutNewCustomer: '/CheckOut/SaveCheckOutNewCustomer',
 } as const;
-
-export type ApiKey = keyof typeof APIURL;

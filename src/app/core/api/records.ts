@@ -10,7 +10,6 @@ export interface LoginRequest {
   userName: string;
   password: string;
 }
-export const newLoginRequest = (): LoginRequest => ({ userName: '', password: '' });
 
 export interface LoginResponse {
   token: { access_token: string };
@@ -166,15 +165,6 @@ export interface CustomerContact {
   email: string | null;
   businessCards: string[] | null;
 }
-export const newCustomerContact = (): CustomerContact => ({
-  customerContactTitleId: null,
-  fullName: '',
-  position: '',
-  mobileNumber: '',
-  phoneNumber: '',
-  email: '',
-  businessCards: [],
-});
 
 export interface CheckOutNewCustomerRequest {
   checkId: number;

@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
@@ -106,11 +106,11 @@ describe('request pipeline', () => {
 
     it('the failure reaches the caller unchanged', () => {
       const { http, backend } = setup();
-      let seen: any;
-      http.get(`${BASE}/x`).subscribe({ error: (e) => (seen = e) });
+      let seen: HttpErrorResponse | undefined;
+      http.get(`${BASE}/x`).subscribe({ error: (e: HttpErrorResponse) => (seen = e) });
       backend.expectOne(`${BASE}/x`).flush({ message: 'm' }, { status: 409, statusText: 'Conflict' });
-      expect(seen.status).toBe(409);
-      expect(seen.error).toEqual({ message: 'm' });
+      expect(seen?.status).toBe(409);
+      expect(seen?.error).toEqual({ message: 'm' });
     });
   });
 

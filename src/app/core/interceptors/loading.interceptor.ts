@@ -12,7 +12,7 @@ export class LoadingInterceptor implements HttpInterceptor {
   private readonly overlays = inject(LoadingOverlays);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    this.overlays.open();
+    void this.overlays.open();
     // finalize runs after the caller's handlers: answer, failure or abandonment.
     return next.handle(request).pipe(
       finalize(() => {

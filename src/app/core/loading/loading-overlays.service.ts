@@ -29,9 +29,4 @@ export class LoadingOverlays {
     const overlay = this.up.pop();
     overlay?.dismiss().catch((err) => console.error('loading overlay dismissal failed', err));
   }
-
-  /** How many overlays are up; for diagnostics and tests. */
-  get count(): number {
-    return this.up.length;
-  }
 }

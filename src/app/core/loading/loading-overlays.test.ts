@@ -43,7 +43,7 @@ function setup() {
 describe('LoadingOverlays', () => {
   it('a dismissal before the overlay is up removes nothing; the next one removes it', async () => {
     const { overlays, comeUp, onScreen } = setup();
-    overlays.open();
+    void overlays.open();
     overlays.dismissTop();
     await comeUp();
     expect(onScreen()).toEqual([1]);
@@ -53,8 +53,8 @@ describe('LoadingOverlays', () => {
 
   it('two dismissals close together remove two overlays, not the leaving one twice', async () => {
     const { overlays, comeUp, onScreen, made } = setup();
-    overlays.open();
-    overlays.open();
+    void overlays.open();
+    void overlays.open();
     await comeUp();
     overlays.dismissTop();
     overlays.dismissTop();
@@ -64,9 +64,9 @@ describe('LoadingOverlays', () => {
 
   it('removes the top-most overlay, whoever opened it', async () => {
     const { overlays, comeUp, onScreen } = setup();
-    overlays.open();
+    void overlays.open();
     await comeUp();
-    overlays.open();
+    void overlays.open();
     await comeUp();
     overlays.dismissTop();
     expect(onScreen()).toEqual([1]);
@@ -75,7 +75,7 @@ describe('LoadingOverlays', () => {
   it('a dismissal with nothing up does nothing, and does not eat a later overlay', async () => {
     const { overlays, comeUp, onScreen } = setup();
     overlays.dismissTop();
-    overlays.open();
+    void overlays.open();
     await comeUp();
     expect(onScreen()).toEqual([1]);
   });
@@ -83,7 +83,7 @@ describe('LoadingOverlays', () => {
   it('open() resolves once the overlay is up', async () => {
     const { overlays, comeUp } = setup();
     let up = false;
-    overlays.open().then(() => (up = true));
+    void overlays.open().then(() => (up = true));
     await new Promise((r) => setTimeout(r));
     expect(up).toBe(false);
     await comeUp();

@@ -9,6 +9,11 @@ import { LocationService } from './location.service';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
+const pluginFailure = (code: number): never => {
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the plug-in fails with a plain `{ code }`
+  throw { code };
+};
+
 function setup(
   opts: {
     fix?: () => Promise<{ latitude: number; longitude: number }>;
@@ -38,8 +43,8 @@ function setup(
           request: async (priority: number) => {
             requests.push(priority);
             const answer = answers.shift() ?? 'granted';
-            if (answer === 'refused') throw { code: ERROR_USER_DISAGREED };
-            if (answer === 'failed') throw { code: -1 };
+            if (answer === 'refused') pluginFailure(ERROR_USER_DISAGREED);
+            if (answer === 'failed') pluginFailure(-1);
             if (answer === 'pending') return new Promise(() => undefined);
             return 1;
           },
@@ -84,6 +89,15 @@ describe('LocationService', () => {
       up();
       await tick();
       expect(events).toEqual(['open', 'caller failed', 'up', 'dismiss']);
+    });
+
+    it('a caller that stops listening before the address still removes the overlay', async () => {
+      const { service, events, up } = setup();
+      const read = service.getLocationAddress();
+      up();
+      read.subscribe().unsubscribe();
+      await tick();
+      expect(events).toEqual(['open', 'up', 'dismiss']);
     });
 
     it('no geocoding result fails the read', async () => {

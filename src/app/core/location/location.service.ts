@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, from } from 'rxjs';
+import { Observable, defer, finalize, from, map, switchMap } from 'rxjs';
 
 import { LoadingOverlays } from '../loading/loading-overlays.service';
 import { GeocoderPort } from '../native/geocoder.port';
@@ -29,9 +29,7 @@ export class LocationService {
   }
 
   getAddress(): Observable<string> {
-    return oneShot(
-      this.geolocation.getCurrentPosition().then((p) => this.convertLocationAddress(p.latitude, p.longitude)),
-    );
+    return this.getCurrentPosition().pipe(switchMap((fix) => this.convertLocationAddress(fix.latitude, fix.longitude)));
   }
 
   async convertLocationAddress(lat: number, long: number): Promise<string> {
@@ -51,17 +49,21 @@ export class LocationService {
    */
   getLocationAddress(): Observable<UserLocation> {
     const up = this.overlays.open();
-    const read = this.geolocation.getCurrentPosition().then(async (fix) => {
-      const address = await this.convertLocationAddress(fix.latitude, fix.longitude);
-      return { longitude: fix.longitude, latitude: fix.latitude, address };
-    });
-    return oneShot(read).pipe(finalize(() => up.then(() => this.overlays.dismissTop())));
+    return this.getCurrentPosition().pipe(
+      switchMap((fix) =>
+        this.locationAddress(fix.latitude, fix.longitude).pipe(
+          map((address) => ({ longitude: fix.longitude, latitude: fix.latitude, address })),
+        ),
+      ),
+      finalize(() => void up.then(() => this.overlays.dismissTop())),
+    );
   }
 
   /**
    * Asks for high accuracy where the system can ask, again after each refusal
    * by the user. Any other failure ends the asking: repeating it at once would
    * only fail again. The argument is the caller's own action, already started.
+   * Never fails: every failure ends the asking quietly.
    */
   enableLocation(callBackFn?: unknown): Observable<void> {
     void callBackFn;

@@ -25,10 +25,10 @@ export class NativeAndroidPermissionsPort extends AndroidPermissionsPort {
 /** In a browser the browser asks for the camera itself: count the permission as held. */
 @Injectable()
 export class BrowserAndroidPermissionsPort extends AndroidPermissionsPort {
-  async checkPermission(): Promise<{ hasPermission: boolean }> {
-    return { hasPermission: true };
+  checkPermission(): Promise<{ hasPermission: boolean }> {
+    return Promise.resolve({ hasPermission: true });
   }
-  async requestPermissions(): Promise<unknown> {
-    return { hasPermission: true };
+  requestPermissions(): Promise<unknown> {
+    return Promise.resolve({ hasPermission: true });
   }
 }

@@ -25,10 +25,11 @@ export class NativeLocationAccuracyPort extends LocationAccuracyPort {
 /** A browser has no such prompt: it can't ask. */
 @Injectable()
 export class BrowserLocationAccuracyPort extends LocationAccuracyPort {
-  async canRequest(): Promise<boolean> {
-    return false;
+  canRequest(): Promise<boolean> {
+    return Promise.resolve(false);
   }
   request(): Promise<unknown> {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the plug-in's own failure shape
     return Promise.reject({ code: -1, message: 'not available in a browser' });
   }
 }

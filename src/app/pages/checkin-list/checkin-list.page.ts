@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +29,9 @@ import { checkoutPath, filterCheckIns, pickedCheckIn } from './checkin-list-rule
 interface RefresherEvent {
   target: { complete(): void } | null;
 }
+
+/** The radio list writes the picked visit's `checkId`, a number; empty until then. */
+type SelectCustomerForm = FormGroup<{ checkId: FormControl<number | string | null> }>;
 
 @Component({
   selector: 'app-checkin-list',
@@ -62,7 +65,7 @@ export class CheckinListPage implements OnInit {
 
   readonly allCustomers = signal<CheckInListItem[]>([]);
   readonly filteredCustomers = signal<CheckInListItem[]>([]);
-  selectCutomerForm!: FormGroup;
+  selectCutomerForm!: SelectCustomerForm;
 
   ngOnInit(): void {
     this.buildSelectCustomerForm();
@@ -70,11 +73,13 @@ export class CheckinListPage implements OnInit {
   }
 
   buildSelectCustomerForm(): void {
-    this.selectCutomerForm = this.formBuilder.group({ checkId: ['', Validators.required] });
+    this.selectCutomerForm = this.formBuilder.group({
+      checkId: this.formBuilder.control<number | string>('', Validators.required),
+    });
   }
 
   getCustomersBySearch(): void {
-    this.selectCutomerForm.controls['checkId'].reset();
+    this.selectCutomerForm.controls.checkId.reset();
     this.storage
       .getUserId()
       .pipe(
@@ -106,7 +111,7 @@ export class CheckinListPage implements OnInit {
   }
 
   submitSelectCustomerForm(): void {
-    const item = pickedCheckIn(this.allCustomers(), this.selectCutomerForm.controls['checkId'].value);
+    const item = pickedCheckIn(this.allCustomers(), this.selectCutomerForm.controls.checkId.value);
     if (!item) return;
     void this.router.navigate(checkoutPath(item));
   }

@@ -56,10 +56,7 @@ export class CheckinPage {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: (err) => console.log(err) });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   getLocation(): void {

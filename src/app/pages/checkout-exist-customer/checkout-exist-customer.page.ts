@@ -64,6 +64,17 @@ interface CustomerData {
   time: string;
 }
 
+/** The payment controls come and go with the payment rules; they hold what the screen kit writes. */
+type CheckoutForm = FormGroup<{
+  visitPurposeId: FormControl<unknown>;
+  checkOutNotes: FormControl<string | null>;
+  isPay?: FormControl<unknown>;
+  noPaymentReasonId?: FormControl<unknown>;
+  paymentTypeId?: FormControl<unknown>;
+  amount?: FormControl<unknown>;
+  receiptNumber?: FormControl<unknown>;
+}>;
+
 @Component({
   selector: 'app-checkout-exist-customer',
   templateUrl: './checkout-exist-customer.page.html',
@@ -118,7 +129,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   readonly showLogic = computed(() => showLogicOf(this.paymentRules().state));
 
   checkoutObj: CheckOutVisitRequest = newCheckOutVisitRequest();
-  checkoutForm!: FormGroup;
+  checkoutForm!: CheckoutForm;
 
   ngOnInit(): void {
     this.enableLocation(this.getLocationAddress());
@@ -128,10 +139,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   /** Set-up read: a failure leaves the card empty; "Checkout" reads anew. */
@@ -176,7 +184,7 @@ export class CheckoutExistCustomerPage implements OnInit {
 
   buildCheckoutForm(): void {
     this.checkoutForm = this.formBuilder.group({
-      visitPurposeId: [null, Validators.required],
+      visitPurposeId: this.formBuilder.control<unknown>(null, Validators.required),
       checkOutNotes: ['', Validators.required],
     });
   }
@@ -305,7 +313,9 @@ function customerDataOf(details: CustomerDetails | null): CustomerData {
   };
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const textOf = (value: unknown): string =>
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- other JSON shows as the web view prints it
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 const listOf = <T>(answer: T[] | null): T[] => (Array.isArray(answer) ? answer : []);
 

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -43,6 +43,7 @@ import {
   buildContactForm,
   businessCard,
   canFinish,
+  ContactForm,
   checkoutRequest,
   contactOf,
   saveFailureText,
@@ -95,7 +96,7 @@ export class CheckoutNewCustomerPage implements OnInit {
   readonly checkOutNotes = signal('');
   checkoutObj: CheckOutNewCustomerRequest = newCheckOutNewCustomerRequest();
   camiraOptions: PictureOptions = { quality: 50, source: 'camera', width: 500, height: 500 };
-  customerContactForm!: FormGroup;
+  customerContactForm!: ContactForm;
 
   /** What was typed into the number inputs: their rule counts characters, not digits. */
   private typed: Record<TypedField, string> = { mobileNumber: '', phoneNumber: '' };
@@ -164,7 +165,7 @@ export class CheckoutNewCustomerPage implements OnInit {
     event.target?.complete();
   }
 
-  typedText(field: TypedField, text: unknown): void {
+  typedText(field: TypedField, text: string | number | null | undefined): void {
     this.typed[field] = typeof text === 'string' ? text : text == null ? '' : String(text);
     this.customerContactForm.controls[field].updateValueAndValidity();
   }
@@ -206,7 +207,7 @@ export class CheckoutNewCustomerPage implements OnInit {
     this.cameraPort.takePicture(this.camiraOptions).then(
       (base64) => {
         this.photos.update((photos) => [...photos, businessCard(base64)]);
-        this.customerContactForm.controls['businessCards'].setValue(this.photos());
+        this.customerContactForm.controls.businessCards.setValue(this.photos());
       },
       (err: unknown) => console.log('no picture taken', err),
     );
@@ -247,10 +248,7 @@ export class CheckoutNewCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   private setUp(): void {

@@ -1,4 +1,12 @@
-import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormBuilder,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 
 import { HttpErrorResponse } from '@angular/common/http';
 
@@ -23,11 +31,22 @@ export function typedMinLength(min: number, typed: () => string | null | undefin
 
 export type TypedField = 'mobileNumber' | 'phoneNumber';
 
+/** One contact being entered; its value, read whole, is one `CustomerContact`. */
+export type ContactForm = FormGroup<{
+  customerContactTitleId: FormControl<number | null>;
+  fullName: FormControl<string | null>;
+  position: FormControl<string | null>;
+  mobileNumber: FormControl<number | string | null>;
+  phoneNumber: FormControl<number | string | null>;
+  email: FormControl<string | null>;
+  businessCards: FormControl<string[] | null>;
+}>;
+
 /**
  * The form of one contact, controls in the record's field order. Nullable on
  * purpose: a reset sets every control to null, and the server is sent that.
  */
-export function buildContactForm(fb: FormBuilder, typed: (field: TypedField) => string): FormGroup {
+export function buildContactForm(fb: FormBuilder, typed: (field: TypedField) => string): ContactForm {
   return fb.group({
     customerContactTitleId: [null as number | null, Validators.required],
     fullName: ['', Validators.required],
@@ -38,7 +57,7 @@ export function buildContactForm(fb: FormBuilder, typed: (field: TypedField) => 
     ],
     phoneNumber: ['' as number | string | null, typedMinLength(PHONE_MIN_TYPED, () => typed('phoneNumber'))],
     email: ['', [Validators.required, Validators.email]],
-    businessCards: [[] as string[] | null],
+    businessCards: fb.control<string[] | null>([]),
   });
 }
 

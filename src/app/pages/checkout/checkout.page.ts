@@ -117,10 +117,7 @@ export class CheckoutPage {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   chooseActivity(value: unknown): void {

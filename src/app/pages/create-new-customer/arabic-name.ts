@@ -9,8 +9,8 @@ export function hasArabicCharacter(text: string): boolean {
 }
 
 /** The empty text is left to `required`; any other text needs one Arabic character. */
-export const arabicNameValidator: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
-  const value: unknown = control.value;
+export const arabicNameValidator: ValidatorFn = (control: AbstractControl<string | null>): ValidationErrors | null => {
+  const value = control.value;
   if (value === null || value === undefined || value === '') return null;
-  return hasArabicCharacter(String(value)) ? null : { arabicName: true };
+  return hasArabicCharacter(value) ? null : { arabicName: true };
 };

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +22,11 @@ import { arabicNameValidator } from './arabic-name';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
 export const SERVER_DOWN_TEXT = 'Server Is Down, Please Call Admin';
+
+type CreateNewCustomerForm = FormGroup<{
+  preCustomerNameEn: FormControl<string>;
+  preCustomerNameAr: FormControl<string>;
+}>;
 
 /** Check-in at a customer the server doesn't know yet, entered by name. */
 @Component({
@@ -49,7 +54,7 @@ export class CreateNewCustomerPage implements OnInit {
   private readonly toaster = inject(ToasterService);
   private readonly router = inject(Router);
 
-  createNewCustomerForm!: FormGroup;
+  createNewCustomerForm!: CreateNewCustomerForm;
   checkInObj: CheckInNewCustomerRequest = newCheckInNewCustomerRequest();
 
   ngOnInit(): void {
@@ -59,10 +64,7 @@ export class CreateNewCustomerPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: (err) => console.log(err) });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   buildCreateCustomerForm(): void {

@@ -66,10 +66,7 @@ export class HomePage {
   }
 
   enableLocation(action?: unknown): void {
-    this.location
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: () => undefined });
+    this.location.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   refresh(event: Event): void {

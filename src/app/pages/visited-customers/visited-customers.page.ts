@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -35,6 +35,10 @@ export const CHECK_IN_FAILED_TEXT = 'OOPS! an Error Has Occurred';
 export const SEARCH_DEBOUNCE_MS = 750;
 
 /** Check-in at a known customer, found by a paged search. */
+// A reset leaves null in a control.
+type GetCustomersForm = FormGroup<{ searchCriteria: FormControl<string | null> }>;
+type SelectCustomerForm = FormGroup<{ customerId: FormControl<string | null> }>;
+
 @Component({
   selector: 'app-visited-customers',
   templateUrl: './visited-customers.page.html',
@@ -74,8 +78,8 @@ export class VisitedCustomersPage implements OnInit {
   /** Customers in the order received, page after page. */
   readonly allCustomers = computed(() => this.customerPages().flat());
   pageOptions: PageOptions = firstPageOptions();
-  getCustomersForm!: FormGroup;
-  selectCutomerForm!: FormGroup;
+  getCustomersForm!: GetCustomersForm;
+  selectCutomerForm!: SelectCustomerForm;
   checkInObj: CheckInVisitRequest = newCheckInVisitRequest();
 
   /** Bumped by every restart, so answers of a search given up are dropped. */
@@ -89,10 +93,7 @@ export class VisitedCustomersPage implements OnInit {
   }
 
   enableLocation(action?: unknown): void {
-    this.locationService
-      .enableLocation(action)
-      .pipe(take(1))
-      .subscribe({ error: (err) => console.log(err) });
+    this.locationService.enableLocation(action).pipe(take(1)).subscribe();
   }
 
   buildSelectCustomerForm(): void {
@@ -124,7 +125,7 @@ export class VisitedCustomersPage implements OnInit {
             employeeId,
             pageSize: this.pageOptions.pageSize,
             pageNumber,
-            searchCriteria: this.getCustomersForm.value.searchCriteria,
+            searchCriteria: this.getCustomersForm.controls.searchCriteria.value,
           };
           return this.customersService.getAllCustomers(params);
         }),
@@ -178,7 +179,7 @@ export class VisitedCustomersPage implements OnInit {
 
   /** Reads the location first; nothing is sent when the read fails. */
   submitSelectCustomerForm(): void {
-    const pick = parseSelection(this.selectCutomerForm.value.customerId);
+    const pick = parseSelection(this.selectCutomerForm.controls.customerId.value);
     this.checkInObj.customerId = pick.customerId;
     this.checkInObj.isPreCustomer = pick.isPreCustomer;
     this.locationService
