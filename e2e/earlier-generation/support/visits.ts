@@ -59,7 +59,7 @@ export class VisitDriver {
 
   // The searchable picker of a screen.
   pickerField(screen: string): Locator {
-    return this.top(screen).locator('searchable-picker .picker-field');
+    return this.top(screen).locator('classic-searchable-picker .picker-field');
   }
 
   modal(): Locator {

@@ -24,7 +24,7 @@ export interface CheckInNewCustomerRequest {
 }
 
 export interface CheckInVisitRequest {
-  userId: Id | '';
+  userId: Id;
   uniqueId: '';
   isPreCustomer: unknown;
   location: UserLocation | { latitude: ''; longitude: ''; address: '' };

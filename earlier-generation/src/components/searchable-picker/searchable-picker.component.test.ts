@@ -53,7 +53,7 @@ describe('SearchablePickerComponent', () => {
   it('reports a search with the typed text and leaves the rows to the screen', () => {
     const p = picker();
     const searched = vi.fn();
-    p.search.subscribe(searched);
+    p.searched.subscribe(searched);
     p.onSearchInput(typed('foods'));
     expect(searched).toHaveBeenCalledWith({ component: p, text: 'foods' });
     expect(p.shownRows()).toEqual(customers);

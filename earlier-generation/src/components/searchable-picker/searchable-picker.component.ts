@@ -25,7 +25,7 @@ export interface PickerScrollEvent {
  * box filters the rows it holds.
  */
 @Component({
-  selector: 'searchable-picker',
+  selector: 'classic-searchable-picker',
   templateUrl: './searchable-picker.component.html',
   styleUrl: './searchable-picker.component.scss',
   standalone: false,
@@ -42,7 +42,7 @@ export class SearchablePickerComponent {
     this.rows.set(list ?? []);
   }
 
-  @Output() readonly search = new EventEmitter<PickerSearchEvent>();
+  @Output() readonly searched = new EventEmitter<PickerSearchEvent>();
   @Output() readonly changed = new EventEmitter<PickerChangeEvent>();
   @Output() readonly infiniteScroll = new EventEmitter<PickerScrollEvent>();
 
@@ -55,7 +55,7 @@ export class SearchablePickerComponent {
 
   readonly shownRows = computed(() => {
     const text = this.searchText().trim().toLowerCase();
-    if (this.search.observed || !text) return this.rows();
+    if (this.searched.observed || !text) return this.rows();
     return this.rows().filter((row) => this.textOf(row).toLowerCase().includes(text));
   });
   readonly valueText = computed(() => {
@@ -67,7 +67,7 @@ export class SearchablePickerComponent {
 
   textOf(row: PickerItem): string {
     const text = row[this.itemTextField];
-    return text === null || text === undefined ? '' : String(text as string | number);
+    return typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   }
 
   open(): void {
@@ -87,7 +87,7 @@ export class SearchablePickerComponent {
   onSearchInput(event: SearchbarCustomEvent): void {
     const text = event.detail.value ?? '';
     this.searchText.set(text);
-    if (this.search.observed) this.search.emit({ component: this, text });
+    if (this.searched.observed) this.searched.emit({ component: this, text });
   }
 
   onInfinite(event: InfiniteScrollCustomEvent): void {
