@@ -168,4 +168,22 @@ test.describe('contact information', () => {
     await visits.expectDisabled(CONTACTS, /finish/i, false);
     await visits.expectDisabled(CONTACTS, /add another contact/i, false);
   });
+
+  test('"finish" before the first address shows the location toast and no prompt', async ({
+    visits,
+    classic,
+    backend,
+  }) => {
+    await classic.app.geocoderAnswersNothing(100);
+    await backend.openVisit({ userName: 'demo', customerName: 'Noor Corner', isNewCustomer: true });
+    await openActivity(visits, 'Noor Corner');
+    await visits.choosePopover(visits.top(ACTIVITY).locator('ion-select'), 'Training');
+    await visits.tap(ACTIVITY, 'Continue');
+    await classic.expectScreen(CONTACTS);
+    await fillContact(visits, { Name: 'Sami', Position: 'Owner', Phone: '0501', Email: 'sami@noor.sa' });
+    await visits.tap(CONTACTS, /finish/i);
+    await classic.app.expectToasts(['Please Check Your Location And Try Again']);
+    await expect(visits.alert()).toHaveCount(0);
+    expect(await backend.requests({ path: '/CheckOut/SaveCheckOutNewCustomer' })).toEqual([]);
+  });
 });
