@@ -41,7 +41,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   if (!process.env['BENCH_SKIP_BUILD']) execSync('npx ng build --configuration production', { stdio: 'inherit' });
-  const backend = await startServer({ port: API_PORT, quiet: true });
+  const backend = await startServer({ port: API_PORT, quiet: true, testControl: true });
   const app: Server = await serveStatic('dist/app', APP_PORT);
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium',

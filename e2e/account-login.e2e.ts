@@ -85,21 +85,21 @@ test.describe('login form', () => {
     await expect(password(page)).toHaveAttribute('type', 'password');
   });
 
-  test('a user name of blanks is accepted and sent exactly as typed', async ({ page, app, backend }) => {
+  test('a user name of blanks is accepted and sent exactly as typed', async ({ page, app }) => {
     await fillLogin(page, '   ', 'demo123');
     await expect(loginButton(page)).toHaveJSProperty('disabled', false);
+    // Read from the browser's own request: the back end's log keeps no password.
+    let sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
     await loginButton(page).click();
-    const [sent] = await app.waitForRequests(LOGIN);
-    expect(sent.body).toEqual({ userName: '   ', password: 'demo123' });
+    expect((await sent).postData()).toBe('{"userName":"   ","password":"demo123"}');
     await app.expectToasts(['Invalid User Name Or Password', 'Invalid User Name Or Password']);
 
     // Neither trimmed nor lower-cased on the way out.
-    await backend.clearRequests();
     await userName(page).fill('  Demo ');
+    sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
     await loginButton(page).click();
+    expect((await sent).postData()).toBe('{"userName":"  Demo ","password":"demo123"}');
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
-    const [second] = await backend.requests({ path: LOGIN });
-    expect(second.body).toEqual({ userName: '  Demo ', password: 'demo123' });
   });
 });
 
@@ -132,6 +132,7 @@ test.describe('sign-in', () => {
     });
     await fillLogin(page, 'demo', 'demo123');
     const answer = page.waitForResponse((r) => r.url().endsWith(LOGIN));
+    const question = page.waitForRequest((r) => r.url().endsWith(HAS_CHECK_IN));
     await loginButton(page).click();
     const token: string = (await (await answer).json()).token.access_token;
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
@@ -158,7 +159,7 @@ test.describe('sign-in', () => {
     const [first] = await app.waitForRequests(HAS_CHECK_IN);
     const [afterLogin] = (await backend.requests()).filter((r) => r.path !== LOGIN);
     expect(afterLogin.path).toBe(HAS_CHECK_IN);
-    expect(first.headers['authorization']).toBe(`Bearer ${token}`);
+    expect((await question).headers()['authorization']).toBe(`Bearer ${token}`);
     expect(first.status).toBe(200);
 
     const everywhere = JSON.stringify({
@@ -174,6 +175,15 @@ test.describe('sign-in', () => {
     await app.signIn('omar');
     const dbs = await dumpDatabases(page);
     expect(dbs[STORE_DB]['_ionickv']).toMatchObject({ userId: 'U-2001', employeeId: 'E-77', nameEn: 'Omar Khalid' });
+  });
+
+  test('a double tap on "Login" with a slow answer signs in once', async ({ page, app, backend }) => {
+    await fillLogin(page, 'demo', 'demo123');
+    await backend.fault({ path: LOGIN, delayMs: 1500 });
+    await loginButton(page).dblclick();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await app.waitForRequests(HAS_CHECK_IN);
+    expect(await backend.requests({ path: LOGIN })).toHaveLength(1);
   });
 
   const failures = [

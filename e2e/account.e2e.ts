@@ -153,6 +153,44 @@ test.describe('home', () => {
   });
 });
 
+test.describe('sign-out, then sign-in as another user without a page load', () => {
+  const starts = [
+    { kind: 'the app started with a stored token', reloadAtHome: true },
+    { kind: 'the app started at the login screen', reloadAtHome: false },
+  ];
+  for (const { kind, reloadAtHome } of starts) {
+    test(`${kind}: home asks again with the new token and shows the new user's state`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy' });
+      await app.signIn('demo');
+      if (reloadAtHome) {
+        await page.reload();
+        await expect(page).toHaveURL(/\/menu\/main\/home$/);
+      }
+      await expect(checkOut(page)).toHaveJSProperty('disabled', false);
+      await app.expectNoOverlay();
+      await app.signOut();
+
+      const signInAnswer = page.waitForResponse((r) => r.url().endsWith('/Login/UserLogin'));
+      const question = page.waitForRequest((r) => r.url().endsWith(`/CheckIn/CheckUserHasCheckInList/U-2001`));
+      await app.signInOnScreen('omar');
+      const token: string = (await (await signInAnswer).json()).token.access_token;
+      expect((await question).headers()['authorization']).toBe(`Bearer ${token}`);
+      await expect
+        .poll(async () => (await backend.requests({ path: '/CheckIn/CheckUserHasCheckInList/U-2001' }))[0]?.status)
+        .toBe(200);
+      // Omar has no open visit: the first user's "Check Out" must not carry over.
+      await expect(checkOut(page)).toHaveJSProperty('disabled', true);
+      await expect(page.locator('app-home')).toHaveCount(1);
+      await openMenu(page, 'app-home');
+      await expect(page.locator('ion-menu .user-data h6')).toHaveText(USERS.omar.nameEn);
+    });
+  }
+});
+
 /** Drags the content down far enough to start a refresh. */
 async function pull(page: Page): Promise<void> {
   const box = (await page.locator('app-home ion-content').boundingBox())!;

@@ -589,3 +589,27 @@ test.describe('checkout of an existing customer: failures keep the entries', () 
     expect(sent.body.location.address.trim()).not.toBe('');
   });
 });
+
+test.describe('checkout of an existing customer: a double tap', () => {
+  test('with a slow answer sends one checkout; after a failure the next tap sends again', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    await choose(page, 'visitPurposeId', 'Follow Up');
+    await notesInput(page).fill('Talked');
+    await backend.fault({ path: SAVE, delayMs: 1500, status: 503, body: { message: 'Busy' } });
+    await checkoutButton(page).dblclick();
+    await app.expectToasts(['Busy', OOPS]);
+    await app.expectNoOverlay();
+    expect(await backend.requests({ path: SAVE })).toHaveLength(1);
+
+    await backend.fault({ path: SAVE, status: 200, raw: 'Checked Out' });
+    await checkoutButton(page).click();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    // The earlier toasts may have timed out by now.
+    await expect.poll(() => app.toastTexts()).toContain('Successfly Check-Out');
+    expect((await backend.requests({ path: SAVE })).map((r) => r.status)).toEqual([503, 200]);
+  });
+});

@@ -460,3 +460,20 @@ test.describe('checkout of a new customer: contacts', () => {
     expect(sent.body.customerContacts[1]).toMatchObject({ phoneNumber: '', businessCards: [] });
   });
 });
+
+test.describe('checkout of a new customer: a double tap', () => {
+  test('on "finish" with a slow answer sends one checkout, and a text answer counts as success', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openContacts(app, backend);
+    await fillContact(page, OMAR);
+    await notes(page).fill('Met the owner');
+    await backend.fault({ path: SAVE, delayMs: 1500, status: 200, raw: 'Saved' });
+    await finish(page).dblclick();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await app.expectToasts(['Check Out Successfully']);
+    expect(await backend.requests({ path: SAVE })).toHaveLength(1);
+  });
+});

@@ -162,3 +162,32 @@ test.describe('checkout of a new customer: the activity step', () => {
     await app.expectToasts([]);
   });
 });
+
+test.describe('the visit time on both checkout screens', () => {
+  for (const { kind, dateTime, shown } of [
+    { kind: 'a readable time', dateTime: '2026-03-05T09:15:30', shown: /^Mar 5, 2026, 9:15:30\sAM$/ },
+    { kind: 'a time that is no date', dateTime: 'yesterday, late', shown: /^yesterday, late$/ },
+  ]) {
+    test(`${kind} shows the same on the activity step and the existing customer's checkout`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      const newVisit = await backend.openVisit({
+        userName: 'demo',
+        customerName: 'New Shop',
+        isNewCustomer: true,
+        dateTime,
+      });
+      const visit = await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy', dateTime });
+      await app.grantLocation();
+      await app.signIn();
+      await page.goto('/menu/main/checkout;checkId=' + newVisit);
+      await expect(customerName(page)).toHaveText('New Shop');
+      await expect(visitTime(page)).toHaveText(shown);
+      await page.goto('/menu/main/checkoutExistCustomer;checkId=' + visit);
+      await expect(page.locator('app-checkout-exist-customer .customer-name')).toHaveText('Al Noor Pharmacy');
+      await expect(page.locator('app-checkout-exist-customer .visit-time')).toHaveText(shown);
+    });
+  }
+});

@@ -153,3 +153,17 @@ test.describe('create new customer: check-in', () => {
     });
   }
 });
+
+test.describe('create new customer: a double tap', () => {
+  test('with a slow answer sends one check-in, and a text answer counts as success', async ({ app, backend }) => {
+    await app.grantLocation(RIYADH);
+    const s = await open(app);
+    await app.expectNoOverlay();
+    await s.type('Noor', 'النور');
+    await backend.fault({ path: SAVE, delayMs: 1500, status: 200, raw: 'Created' });
+    await s.button.dblclick();
+    await expect(app.page).toHaveURL(/\/menu\/main\/home$/);
+    await app.expectToasts(['Successfly Check-In']);
+    expect(await backend.requests({ path: SAVE })).toHaveLength(1);
+  });
+});

@@ -69,18 +69,26 @@ test.describe('request pipeline', () => {
     expect(question.status).toBe(200);
   });
 
-  test('after sign-out and sign-in as another user the next request carries the new token', async ({ page, app }) => {
+  test('after sign-out and sign-in as another user the next request carries the new token', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    // The tokens are read from the browser's own requests: the back end's log keeps none.
+    const first = page.waitForRequest((r) => r.url().endsWith(HAS_CHECK_IN));
     await app.signIn('demo');
-    const [first] = await app.waitForRequests(HAS_CHECK_IN);
+    const firstToken = (await first).headers()['authorization'];
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
+    const omarPath = `/CheckIn/CheckUserHasCheckInList/${USERS.omar.userId}`;
+    const next = page.waitForRequest((r) => r.url().endsWith(omarPath));
     await app.signIn('omar');
-    const [next] = await app.waitForRequests(`/CheckIn/CheckUserHasCheckInList/${USERS.omar.userId}`);
-    expect(next.headers['authorization']).toMatch(/^Bearer \S+$/);
-    expect(next.headers['authorization']).not.toBe(first.headers['authorization']);
-    expect(next.status).toBe(200);
+    expect((await next).headers()['authorization']).toMatch(/^Bearer \S+$/);
+    expect((await next).headers()['authorization']).not.toBe(firstToken);
+    await app.waitForRequests(omarPath);
+    await expect.poll(async () => (await backend.requests({ path: omarPath }))[0].status).toBe(200);
   });
 
   test.describe('failure toasts', () => {

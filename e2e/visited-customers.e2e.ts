@@ -289,3 +289,47 @@ test.describe('visited customers: check-in', () => {
     expect((await backend.requests({ path: '/reverse' })).length).toBe(readsBefore + 1);
   });
 });
+
+test.describe('visited customers: how the save is answered', () => {
+  const bodies = [
+    { kind: 'a text body', fault: { raw: 'Saved' } },
+    { kind: 'an empty body', fault: {} },
+    { kind: 'a JSON body', fault: { body: { saved: true } } },
+  ];
+  for (const { kind, fault } of bodies) {
+    test(`a check-in answered 200 with ${kind} is a success`, async ({ app, backend }) => {
+      await app.grantLocation(RIYADH);
+      const s = await open(app);
+      await expect(s.rows).toHaveCount(30);
+      await app.expectNoOverlay();
+      await backend.fault({ path: SAVE, status: 200, ...fault });
+      await s.row('Al Noor Trading').click();
+      await s.checkIn.click();
+      await expect(app.page).toHaveURL(/\/menu\/main\/home$/);
+      await app.expectToasts(['Successfly Check-In']);
+      expect(await backend.requests({ path: SAVE })).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('visited customers: a double tap', () => {
+  test('a double tap on "CheckIn" with a slow answer sends one check-in; after it a tap sends again', async ({
+    app,
+    backend,
+  }) => {
+    await app.grantLocation(RIYADH);
+    const s = await open(app);
+    await expect(s.rows).toHaveCount(30);
+    await app.expectNoOverlay();
+    await backend.fault({ path: SAVE, status: 500, body: { message: 'boom' }, delayMs: 1500 });
+    await s.row('Al Noor Trading').click();
+    await s.checkIn.dblclick();
+    await app.expectToasts(['Server Error Please Try Again Later', 'OOPS! an Error Has Occurred']);
+    await app.expectNoOverlay();
+    expect(await backend.requests({ path: SAVE })).toHaveLength(1);
+
+    await s.checkIn.click();
+    await expect(app.page).toHaveURL(/\/menu\/main\/home$/);
+    expect((await backend.requests({ path: SAVE })).map((r) => r.status)).toEqual([500, 200]);
+  });
+});

@@ -1,11 +1,13 @@
 // Local back end for the Tolvy CRM app: the app's REST paths over in-memory data,
-// a stand-in reverse geocoder, and a /__test surface for browser tests.
+// a stand-in reverse geocoder, and a /__test surface when the browser tests start it.
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 
+import { APP_ORIGINS } from './app-origins';
 import { appRoutes } from './app-routes';
 import { classicRoutes } from './classic';
 import { Context, HttpError, pathOf, type LoggedRequest, type Routes } from './context';
+import { loggedBody, loggedHeaders } from './request-log';
 import { validationMessage, validatorOptions } from './schemas';
 import { testRoutes } from './test-routes';
 
@@ -16,13 +18,20 @@ export interface DevServer {
   reset(): void;
 }
 
-/** Every group of paths the server answers. */
-const ROUTES: Routes[] = [classicRoutes, appRoutes, testRoutes];
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isTestPath = (url: string) => url.startsWith('/__test/');
 
-export async function startServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** The /__test surface: only the browser tests turn it on. */
+  testControl?: boolean;
+  /** The browser origins that may read the answers; the app's own by default. */
+  origins?: readonly string[];
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
   const ctx = new Context();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -35,7 +44,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
     schemaErrorFormatter: (errors) => new HttpError(400, validationMessage(errors)),
   });
   await app.register(cors, {
-    origin: true,
+    origin: [...(opts.origins ?? APP_ORIGINS)],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 60,
@@ -72,7 +81,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
       method: req.method,
       path: pathOf(req.url),
       query: req.query,
-      headers: { ...req.headers },
+      headers: loggedHeaders(req.headers),
       body: null,
       status: null,
       at: Date.now(),
@@ -82,7 +91,7 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
   });
   app.addHook('preValidation', async (req) => {
     const entry = logEntries.get(req);
-    if (entry) entry.body = req.body ?? null;
+    if (entry) entry.body = loggedBody(req.body ?? null);
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
@@ -111,7 +120,9 @@ export async function startServer(opts: { port?: number; host?: string; quiet?: 
       .send(fault.body === undefined ? '' : JSON.stringify(fault.body));
   });
 
-  for (const routes of ROUTES) routes(app, ctx);
+  // The test surface can reset the data and read the log: it is there only when the browser tests ask for it.
+  const routes: Routes[] = opts.testControl ? [classicRoutes, appRoutes, testRoutes] : [classicRoutes, appRoutes];
+  for (const group of routes) group(app, ctx);
 
   await app.listen({ port: opts.port ?? 8081, host });
   const address = app.server.address();

@@ -120,7 +120,7 @@ export class Backend {
   }
 
   async start(): Promise<void> {
-    if (!this.server) this.server = await startServer({ port: API_PORT, quiet: true });
+    if (!this.server) this.server = await startServer({ port: API_PORT, quiet: true, testControl: true });
   }
 
   get running(): boolean {
@@ -148,14 +148,28 @@ export class AppDriver {
     });
   }
 
-  /** Signs in through the login screen and waits for home. */
+  /** Opens /login (a fresh page load), signs in through the login screen and waits for home. */
   async signIn(user: UserKey = 'demo'): Promise<void> {
-    const { userName, password } = USERS[user];
     await this.page.goto('/login');
+    await this.signInOnScreen(user);
+  }
+
+  /** Signs in on the login screen already shown, as a user does after "Logout": no page load. */
+  async signInOnScreen(user: UserKey = 'demo'): Promise<void> {
+    const { userName, password } = USERS[user];
+    await expect(this.page).toHaveURL(/\/login$/);
     await this.page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill(userName);
     await this.page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill(password);
-    await this.page.locator('ion-button', { hasText: 'Login' }).click();
+    await this.page.locator('app-login ion-button', { hasText: 'Login' }).click();
     await expect(this.page).toHaveURL(/\/menu\/main\/home$/);
+  }
+
+  /** "Logout" from home's side menu; waits for the login screen. */
+  async signOut(): Promise<void> {
+    await this.page.locator('app-home ion-menu-button').click();
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await this.page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+    await expect(this.page).toHaveURL(/\/login$/);
   }
 
   /** Lets the page read this position. */
@@ -213,7 +227,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern: none
     async ({}, use) => {
-      const backend = new Backend(await startServer({ port: API_PORT, quiet: true }));
+      const backend = new Backend(await startServer({ port: API_PORT, quiet: true, testControl: true }));
       await use(backend);
       await backend.stop();
     },

@@ -6,14 +6,15 @@ import { AppComponent } from './app.component';
 import { SplashScreenPort } from './core/native/splash-screen.port';
 import { StatusBarPort } from './core/native/status-bar.port';
 
-function setup() {
-  const events: string[] = [];
+let events: string[];
+
+function setup(styleDefault: () => Promise<void> = async () => void events.push('status bar')) {
   let ready!: () => void;
   const backButton = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: () => new Promise<void>((r) => (ready = r)), backButton } },
-      { provide: StatusBarPort, useValue: { styleDefault: async () => void events.push('status bar') } },
+      { provide: StatusBarPort, useValue: { styleDefault } },
       { provide: SplashScreenPort, useValue: { hide: async () => void events.push('splash hidden') } },
     ],
   });
@@ -23,6 +24,10 @@ function setup() {
 }
 
 describe('AppComponent', () => {
+  beforeEach(() => {
+    events = [];
+    TestBed.resetTestingModule();
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('waits for the platform, then styles the status bar, then hides the splash screen', async () => {
@@ -31,6 +36,15 @@ describe('AppComponent', () => {
     expect(events).toEqual([]);
     ready();
     await vi.waitFor(() => expect(events).toEqual(['status bar', 'splash hidden']));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['never answers', () => new Promise<void>(() => events.push('status bar'))],
+    ['fails', () => (events.push('status bar'), Promise.reject(new Error('no status bar')))],
+  ])('hides the splash screen at once when the status-bar call %s', async (_, styleDefault) => {
+    const { events, ready } = setup(styleDefault);
+    ready();
+    await vi.waitFor(() => expect(events.slice(0, 2)).toEqual(['status bar', 'splash hidden']));
   });
 
   it('logs each back-button press, and a failing source of presses', () => {

@@ -24,9 +24,12 @@ export class AppComponent {
   initializeApp(): void {
     this.platform
       .ready()
-      .then(() => this.statusBar.styleDefault())
-      .then(() => this.splashScreen.hide())
-      .catch((err) => console.log(err));
+      .then(() => {
+        // Not waited for: a status-bar call that fails or never answers must not keep the splash up.
+        this.statusBar.styleDefault().catch((err: unknown) => console.log(err));
+        return this.splashScreen.hide();
+      })
+      .catch((err: unknown) => console.log(err));
   }
 
   /** Logs each press; the kit's own back navigation stays in force. */

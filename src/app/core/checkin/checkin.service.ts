@@ -17,7 +17,7 @@ export class CheckInService {
     return this.http.getHeaderReq<CheckInListItem[]>(APIURL.getCheckInList, userId);
   }
 
-  saveCheckInVisit(data: CheckInVisitRequest): Observable<unknown> {
-    return this.http.postReq(APIURL.saveCheckInVisitCustomer, data);
+  saveCheckInVisit(data: CheckInVisitRequest): Observable<string> {
+    return this.http.saveReq(APIURL.saveCheckInVisitCustomer, data);
   }
 }

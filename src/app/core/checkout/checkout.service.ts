@@ -37,11 +37,11 @@ export class CheckoutService {
     return this.http.getReq<CustomerContactTitle[]>(APIURL.GetAllCustomerContactTitle);
   }
 
-  saveCheckoutVisitCustomer(data: CheckOutVisitRequest): Observable<unknown> {
-    return this.http.postReq(APIURL.saveCheckOutVisitCustomer, data);
+  saveCheckoutVisitCustomer(data: CheckOutVisitRequest): Observable<string> {
+    return this.http.saveReq(APIURL.saveCheckOutVisitCustomer, data);
   }
 
-  saveCheckoutNewCustomer(data: CheckOutNewCustomerRequest): Observable<unknown> {
-    return this.http.postReq(APIURL.saveCheckOutNewCustomer, data);
+  saveCheckoutNewCustomer(data: CheckOutNewCustomerRequest): Observable<string> {
+    return this.http.saveReq(APIURL.saveCheckOutNewCustomer, data);
   }
 }

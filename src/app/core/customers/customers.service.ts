@@ -15,8 +15,8 @@ import { HttpService } from '../http/http.service';
 export class CustomersService {
   private readonly http = inject(HttpService);
 
-  createNewCustomer(data: CheckInNewCustomerRequest): Observable<unknown> {
-    return this.http.postReq(APIURL.addCustomer, data);
+  createNewCustomer(data: CheckInNewCustomerRequest): Observable<string> {
+    return this.http.saveReq(APIURL.addCustomer, data);
   }
 
   getAllCustomers(data: SearchParams): Observable<CustomerSearchResult> {

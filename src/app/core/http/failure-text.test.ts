@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { CONNECTION_ERROR_TEXT, FALLBACK_FAILURE_TEXT, failureMessage, failureText } from './failure-text';
+import {
+  CONNECTION_ERROR_TEXT,
+  FALLBACK_FAILURE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+  failureMessage,
+  failureText,
+} from './failure-text';
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
@@ -13,6 +19,28 @@ describe('failureText', () => {
     ['a number: its JSON', 404, '404'],
     ['an empty body: the fallback', null, FALLBACK_FAILURE_TEXT],
     ['a blank text: the fallback', '  ', FALLBACK_FAILURE_TEXT],
+    [
+      'a web page: the fallback',
+      '<!DOCTYPE html>\n<html><body><h1>502 Bad Gateway</h1></body></html>',
+      FALLBACK_FAILURE_TEXT,
+    ],
+    [
+      'a web page without doctype: the fallback',
+      '  <html lang="en"><title>Sign in to Wi-Fi</title></html>',
+      FALLBACK_FAILURE_TEXT,
+    ],
+    [
+      'an ErrorResponse sent as text (a save): its message',
+      '{"message":"Check-In Already Checked Out"}',
+      'Check-In Already Checked Out',
+    ],
+    ['a text that only looks like JSON stays as it stands', '{not json', '{not json'],
+    [
+      "a success answer that was no JSON: the app's own text",
+      { error: new SyntaxError('Unexpected token'), text: 'Saved' },
+      UNREADABLE_ANSWER_TEXT,
+    ],
+    ['the same over fetch (the parse error alone)', new SyntaxError('Unexpected token'), UNREADABLE_ANSWER_TEXT],
   ])('%s', (_, body, expected) => {
     expect(failureText(body)).toBe(expected);
     expect(failureText(body)).not.toContain('[object');
@@ -33,6 +61,11 @@ describe('failureMessage', () => {
     ],
     ['no message in the body', new HttpErrorResponse({ status: 502, error: null }), 'F'],
     ['not an HTTP failure', new Error('boom'), 'F'],
+    [
+      'a success status whose body was no JSON',
+      new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: 'OK' } }),
+      UNREADABLE_ANSWER_TEXT,
+    ],
   ])('%s', (_, err, expected) => {
     expect(failureMessage(err, 'F')).toBe(expected);
   });

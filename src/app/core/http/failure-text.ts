@@ -4,12 +4,18 @@ export const FALLBACK_FAILURE_TEXT = 'Something Went Wrong Please Try Again Late
 export const CONNECTION_ERROR_TEXT = 'Connection Error Please Try Again Later';
 export const SERVER_ERROR_TEXT = 'Server Error Please Try Again Later';
 
+export const UNREADABLE_ANSWER_TEXT = 'Unreadable Answer From The Server Please Try Again Later';
+
 /**
  * The text of a failed answer's body: a text as it stands, an object's text
- * `message`, anything else as JSON. Toasts show it as plain text.
+ * `message`, anything else as JSON. Toasts show it as plain text. A body that
+ * says nothing a user can read (a web page, an answer that is no JSON) gets
+ * a text of the app's own.
  */
 export function failureText(body: unknown, fallback = FALLBACK_FAILURE_TEXT): string {
-  if (typeof body === 'string') return body.trim() ? body : fallback;
+  body = answerBody(body);
+  if (isUnreadableAnswer(body)) return UNREADABLE_ANSWER_TEXT;
+  if (typeof body === 'string') return body.trim() && !WEB_PAGE.test(body) ? body : fallback;
   if (body === null || body === undefined) return fallback;
   if (typeof body === 'object') {
     const message = (body as { message?: unknown }).message;
@@ -23,6 +29,34 @@ export function failureText(body: unknown, fallback = FALLBACK_FAILURE_TEXT): st
     return fallback;
   }
 }
+
+/**
+ * A failed answer's body as the back end meant it. Saves read their answer
+ * as text, so their `ErrorResponse` arrives as JSON text: it is read here.
+ */
+export function answerBody(body: unknown): unknown {
+  if (typeof body !== 'string' || !body.trim().startsWith('{')) return body;
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : body;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * A success status whose body was no JSON: the HTTP client hands on its parse
+ * error, with the text beside it (over XHR) or alone (over fetch).
+ */
+function isUnreadableAnswer(body: unknown): boolean {
+  if (body instanceof Error) return true;
+  if (typeof body !== 'object' || body === null) return false;
+  const { error, text } = body as { error?: unknown; text?: unknown };
+  return error instanceof Error && typeof text === 'string';
+}
+
+// A proxy's or captive portal's page, not an answer of the back end.
+const WEB_PAGE = /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i;
 
 /** The text a screen adds for a failure: the body's text, or the connection text when no answer came. */
 export function failureMessage(error: unknown, fallback = FALLBACK_FAILURE_TEXT): string {

@@ -15,6 +15,14 @@ export class HttpService {
     return this.http.post<T>(joinUrl(this.baseUrl, url), data);
   }
 
+  /**
+   * POST of a save: any success status counts, whatever its body, which is
+   * handed on as the text received and never parsed.
+   */
+  saveReq(url: string, data: unknown): Observable<string> {
+    return this.http.post(joinUrl(this.baseUrl, url), data, { responseType: 'text' });
+  }
+
   getReq<T = unknown>(url: string, data?: { params?: Record<string, string> }): Observable<T> {
     return this.http.get<T>(joinUrl(this.baseUrl, url), data);
   }

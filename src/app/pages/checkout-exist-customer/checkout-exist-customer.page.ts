@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -23,11 +22,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { take } from 'rxjs';
+import { switchMap, take } from 'rxjs';
 
 import {
   CheckOutVisitRequest,
-  CustomerDetails,
   NoPaymentReason,
   PaymentType,
   VisitPurpose,
@@ -38,6 +36,7 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import {
   DYNAMIC_CONTROL_INITIAL,
@@ -52,17 +51,11 @@ import {
 } from './payment-rules';
 import { routeNumber } from '../../core/api/route-params';
 import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
+import { noVisitDetails, visitDetails, visitTimeText } from '../../components/visit-details/visit-details';
 
 export const OOPS_TEXT = 'OOPS An Error Has Occurred, Please Try Again Later';
 export const STORE_FAILURE_TEXT = 'Please Close The Application and Try Again';
 export const CHECKED_OUT_TEXT = 'Successfly Check-Out';
-
-interface CustomerData {
-  nameEn: string;
-  nameAr: string;
-  location: string;
-  time: string;
-}
 
 /** The payment controls come and go with the payment rules; they hold what the screen kit writes. */
 type CheckoutForm = FormGroup<{
@@ -116,8 +109,8 @@ export class CheckoutExistCustomerPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly locale = inject(LOCALE_ID);
 
-  readonly customerData = signal<CustomerData>({ nameEn: '', nameAr: '', location: '', time: '' });
-  readonly visitTime = computed(() => mediumDate(this.customerData().time, this.locale));
+  readonly customerData = signal(noVisitDetails());
+  readonly visitTime = computed(() => visitTimeText(this.customerData().time, this.locale));
   /** The address of the last location read, shown in the current location card. */
   readonly currentAddress = signal('');
 
@@ -130,6 +123,7 @@ export class CheckoutExistCustomerPage implements OnInit {
 
   checkoutObj: CheckOutVisitRequest = newCheckOutVisitRequest();
   checkoutForm!: CheckoutForm;
+  private readonly checkingOut = new SingleSend();
 
   ngOnInit(): void {
     this.enableLocation(this.getLocationAddress());
@@ -165,7 +159,7 @@ export class CheckoutExistCustomerPage implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: (details) => {
-          this.customerData.set(customerDataOf(details));
+          this.customerData.set(visitDetails(details));
           then?.();
         },
         error: (err: unknown) => this.toaster.toasterShowDuration(failureMessage(err, OOPS_TEXT)),
@@ -236,6 +230,7 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 
   submitWithLocation(): void {
+    if (this.checkingOut.busy) return;
     this.submitCheckoutForm();
     this.enableLocation();
   }
@@ -248,32 +243,28 @@ export class CheckoutExistCustomerPage implements OnInit {
       ...paymentFields(this.paymentRules(), form),
       checkOutNotes: form.checkOutNotes ?? '',
     } as CheckOutVisitRequest;
-    this.locationService
-      .getLocationAddress()
-      .pipe(take(1))
-      .subscribe({
-        next: (location) => {
-          this.setLocation(location);
-          this.save({ ...request, location });
-        },
-        error: (err: unknown) => {
-          console.log('location read failed', err);
-          this.toaster.toasterShowDuration(OOPS_TEXT);
-        },
-      });
-  }
-
-  private save(request: CheckOutVisitRequest): void {
-    this.checkoutService
-      .saveCheckoutVisitCustomer(request)
-      .pipe(take(1))
+    this.checkingOut
+      .run(() =>
+        this.locationService.getLocationAddress().pipe(
+          take(1),
+          switchMap((location) => {
+            this.setLocation(location);
+            return this.checkoutService.saveCheckoutVisitCustomer({ ...request, location });
+          }),
+          take(1),
+        ),
+      )
       .subscribe({
         next: (answer) => {
           console.log('checked out', answer);
           this.toaster.toasterShowDuration(CHECKED_OUT_TEXT);
           void this.router.navigate(['']);
         },
-        error: () => this.toaster.toasterShowDuration(OOPS_TEXT),
+        // A failed read or a failed save: the entries stay for another tap.
+        error: (err: unknown) => {
+          console.log('checkout not saved', err);
+          this.toaster.toasterShowDuration(OOPS_TEXT);
+        },
       });
   }
 
@@ -304,27 +295,4 @@ export class CheckoutExistCustomerPage implements OnInit {
   }
 }
 
-function customerDataOf(details: CustomerDetails | null): CustomerData {
-  return {
-    nameEn: textOf(details?.nameEn),
-    nameAr: textOf(details?.nameAr),
-    location: textOf(details?.location?.address),
-    time: textOf(details?.location?.dateTime),
-  };
-}
-
-const textOf = (value: unknown): string =>
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- other JSON shows as the web view prints it
-  typeof value === 'string' ? value : value == null ? '' : String(value);
-
 const listOf = <T>(answer: T[] | null): T[] => (Array.isArray(answer) ? answer : []);
-
-/** The check-in time in the "medium" style; a text that is no date shows as it stands. */
-export function mediumDate(value: string, locale: string): string {
-  if (!value) return '';
-  try {
-    return formatDate(value, 'medium', locale);
-  } catch {
-    return value;
-  }
-}

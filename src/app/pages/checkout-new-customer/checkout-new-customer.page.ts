@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
-import { Observable, take } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap, take, tap } from 'rxjs';
 
 import {
   CheckOutNewCustomerRequest,
@@ -35,6 +35,7 @@ import { UserLocation } from '../../core/location/user-location';
 import { AndroidPermissionsPort, PERMISSION } from '../../core/native/android-permissions.port';
 import { CameraPort, PictureOptions } from '../../core/native/camera.port';
 import { StorageService } from '../../core/storage/storage.service';
+import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import { routeNumber } from '../../core/api/route-params';
 import {
@@ -100,6 +101,7 @@ export class CheckoutNewCustomerPage implements OnInit {
 
   /** What was typed into the number inputs: their rule counts characters, not digits. */
   private typed: Record<TypedField, string> = { mobileNumber: '', phoneNumber: '' };
+  private readonly finishing = new SingleSend();
 
   protected readonly canFinish = canFinish;
 
@@ -226,6 +228,7 @@ export class CheckoutNewCustomerPage implements OnInit {
   }
 
   submitForm(): void {
+    if (this.finishing.busy) return;
     this.enableLocation(this.submitCustomerContactForm());
   }
 
@@ -234,16 +237,22 @@ export class CheckoutNewCustomerPage implements OnInit {
     this.addCheckoutNotes(this.checkOutNotes());
     const current = contactOf(this.customerContactForm.getRawValue());
     const read = this.locationService.getLocationAddress();
-    read.pipe(take(1)).subscribe({
-      next: (location) => {
-        this.checkoutObj.location = location;
-        this.save(checkoutRequest(this.checkoutObj, current, location));
-      },
-      error: (err: unknown) => {
-        console.log('error location', err);
-        this.toaster.toasterShowDuration(FINISH_FAILED_TEXT);
-      },
-    });
+    this.finishing
+      .run(() =>
+        read.pipe(
+          take(1),
+          catchError((err: unknown) => {
+            console.log('error location', err);
+            this.toaster.toasterShowDuration(FINISH_FAILED_TEXT);
+            return EMPTY;
+          }),
+          switchMap((location) => {
+            this.checkoutObj.location = location;
+            return this.save(checkoutRequest(this.checkoutObj, current, location));
+          }),
+        ),
+      )
+      .subscribe();
     return read;
   }
 
@@ -260,19 +269,18 @@ export class CheckoutNewCustomerPage implements OnInit {
   }
 
   /** The added contacts are only read here, so a failed save leaves them as they were. */
-  private save(request: CheckOutNewCustomerRequest): void {
-    this.checkoutService
-      .saveCheckoutNewCustomer(request)
-      .pipe(take(1))
-      .subscribe({
-        next: () => {
-          void this.router.navigate(['']);
-          this.toaster.toasterShowDuration('Check Out Successfully');
-        },
-        error: (err: unknown) => {
-          console.log('checkout not saved', err);
-          this.toaster.toasterShowDuration(saveFailureText(err));
-        },
-      });
+  private save(request: CheckOutNewCustomerRequest): Observable<unknown> {
+    return this.checkoutService.saveCheckoutNewCustomer(request).pipe(
+      take(1),
+      tap(() => {
+        void this.router.navigate(['']);
+        this.toaster.toasterShowDuration('Check Out Successfully');
+      }),
+      catchError((err: unknown) => {
+        console.log('checkout not saved', err);
+        this.toaster.toasterShowDuration(saveFailureText(err));
+        return EMPTY;
+      }),
+    );
   }
 }

@@ -169,6 +169,14 @@ describe('saveFailureText', () => {
     ['a text body', () => failed(400, 'checkId must be a number'), 'checkId must be a number'],
     ['a body without message', () => failed(500, {}), 'An Error Has Occurred'],
     ['no body', () => failed(500, null), 'An Error Has Occurred'],
+    // A save reads its answer as text: the same bodies arrive unparsed.
+    ['a message as JSON text', () => failed(409, '{"message":"Visit Already Closed"}'), 'Visit Already Closed'],
+    ['a body without message as JSON text', () => failed(502, '{}'), 'An Error Has Occurred'],
+    [
+      "a proxy's web page",
+      () => failed(502, '<!DOCTYPE html><html><h1>Bad Gateway</h1></html>'),
+      'An Error Has Occurred',
+    ],
     ['no answer', () => failed(0, new ProgressEvent('error')), 'An Error Has Occurred'],
     ['no answer at all', () => new Error('boom'), 'An Error Has Occurred'],
   ])('%s: %s', (_case, error, text) => {

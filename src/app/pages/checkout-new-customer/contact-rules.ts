@@ -11,6 +11,7 @@ import {
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { CheckOutNewCustomerRequest, CustomerContact } from '../../core/api/records';
+import { answerBody, failureText } from '../../core/http/failure-text';
 import { UserLocation } from '../../core/location/user-location';
 
 export const PHONE_MIN_TYPED = 9;
@@ -113,8 +114,8 @@ export const FINISH_FAILED_TEXT = 'An Error Has Occurred';
 /** The screen's own word on a failed save: the answer's message, else the fixed text. */
 export function saveFailureText(error: unknown): string {
   if (!(error instanceof HttpErrorResponse) || error.status === 0) return FINISH_FAILED_TEXT;
-  const body: unknown = error.error;
-  if (typeof body === 'string') return body.trim() ? body : FINISH_FAILED_TEXT;
+  const body = answerBody(error.error);
+  if (typeof body === 'string') return failureText(body, FINISH_FAILED_TEXT);
   const message = (body as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message.trim() ? message : FINISH_FAILED_TEXT;
 }

@@ -1,5 +1,4 @@
-import { DatePipe } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,9 +22,10 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import { VisitDetails, activityChosen, readableTime, visitDetails } from './checkout-rules';
+import { activityChosen } from './checkout-rules';
 import { routeNumber } from '../../core/api/route-params';
 import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
+import { noVisitDetails, visitDetails, visitTimeText } from '../../components/visit-details/visit-details';
 
 @Component({
   selector: 'app-checkout',
@@ -33,7 +33,6 @@ import { AppreciationBannerComponent } from '../../components/appreciation-banne
   styleUrls: ['./checkout.page.scss'],
   imports: [
     AppreciationBannerComponent,
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -57,14 +56,15 @@ export class CheckoutPage {
   private readonly checkout = inject(CheckoutService);
   private readonly locationService = inject(LocationService);
   private readonly router = inject(Router);
+  private readonly locale = inject(LOCALE_ID);
 
-  readonly customerData = signal<VisitDetails>({});
+  readonly customerData = signal(noVisitDetails());
+  readonly visitTime = computed(() => visitTimeText(this.customerData().time, this.locale));
   readonly address = signal('');
   readonly activities = signal<Activity[] | undefined>(undefined);
   readonly activitySelect = signal<number | null>(null);
   checkId?: number;
 
-  protected readonly readableTime = readableTime;
   protected readonly activityChosen = activityChosen;
 
   ionViewWillEnter(): void {

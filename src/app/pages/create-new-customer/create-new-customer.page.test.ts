@@ -76,17 +76,32 @@ describe('CreateNewCustomerPage', () => {
     expect(t.navigate).toHaveBeenCalledWith(['']);
   });
 
-  it('each submit carries its own names and location, whatever order the reads end in', () => {
+  it('writes the check-in with its fields in order', () => {
     const t = setup();
+    t.type('Noor', 'نور');
+    t.screen.submitForm();
+    t.deliver(0, A);
+    expect(JSON.stringify(t.sent[0])).toBe(
+      '{"nameEn":"Noor","nameAr":"نور","userId":"U-2001","location":{"longitude":46.67,"latitude":24.71,"address":"A"}}',
+    );
+  });
+
+  it('a submit while one runs does nothing; the next one carries its own names and location', () => {
+    const t = setup();
+    t.failWith(new HttpErrorResponse({ status: 500 }));
     t.type('First', 'أول');
     t.screen.submitForm();
     t.type('Second', 'ثاني');
     t.screen.submitForm();
-    t.deliver(1, B);
+    expect(t.reads).toHaveLength(1);
     t.deliver(0, A);
+
+    t.screen.submitForm();
+    expect(t.reads).toHaveLength(2);
+    t.deliver(1, B);
     expect(t.sent.map((b) => [b.nameEn, b.location.address])).toEqual([
-      ['Second', 'B'],
       ['First', 'A'],
+      ['Second', 'B'],
     ]);
   });
 

@@ -17,6 +17,7 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { LocationService } from '../../core/location/location.service';
 import { UserLocation } from '../../core/location/user-location';
 import { StorageService } from '../../core/storage/storage.service';
+import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import { arabicNameValidator } from './arabic-name';
 
@@ -56,6 +57,7 @@ export class CreateNewCustomerPage implements OnInit {
 
   createNewCustomerForm!: CreateNewCustomerForm;
   checkInObj: CheckInNewCustomerRequest = newCheckInNewCustomerRequest();
+  private readonly checkingIn = new SingleSend();
 
   ngOnInit(): void {
     this.enableLocation();
@@ -92,7 +94,7 @@ export class CreateNewCustomerPage implements OnInit {
 
   submitForm(): void {
     // Enter in a field submits the form too; an invalid one sends nothing.
-    if (this.createNewCustomerForm.invalid) return;
+    if (this.createNewCustomerForm.invalid || this.checkingIn.busy) return;
     this.submitCreateCustomerForm();
     this.enableLocation();
   }
@@ -104,14 +106,16 @@ export class CreateNewCustomerPage implements OnInit {
     this.checkInObj.nameAr = preCustomerNameAr;
     this.checkInObj.nameEn = preCustomerNameEn;
     const names = { nameEn: this.checkInObj.nameEn, nameAr: this.checkInObj.nameAr };
-    this.getLocation()
-      .pipe(
-        switchMap((location) => {
-          this.checkInObj.location = location;
-          // This submit's own names and location, whatever a later submit writes meanwhile.
-          return this.customersService.createNewCustomer({ ...this.checkInObj, ...names, location });
-        }),
-        take(1),
+    this.checkingIn
+      .run(() =>
+        this.getLocation().pipe(
+          switchMap((location) => {
+            this.checkInObj.location = location;
+            // This submit's own names and location, whatever a later submit writes meanwhile.
+            return this.customersService.createNewCustomer({ ...this.checkInObj, ...names, location });
+          }),
+          take(1),
+        ),
       )
       .subscribe({
         next: () => {

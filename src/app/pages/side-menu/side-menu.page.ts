@@ -1,11 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { take } from 'rxjs';
@@ -27,7 +28,7 @@ export interface MenuEntry {
 export class SideMenuPage {
   private readonly storage = inject(StorageService);
   private readonly toaster = inject(ToasterService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   readonly pages: MenuEntry[] = [
     { title: 'Home', url: '/menu/main' },
@@ -50,7 +51,8 @@ export class SideMenuPage {
       .subscribe({
         next: () => {
           this.toaster.toasterShowDuration('Logged Out Successfully');
-          void this.router.navigate(['/login']);
+          // A new root: nothing of the signed-in area outlives the sign-out.
+          void this.nav.navigateRoot(['/login']);
         },
         error: () => this.toaster.toasterShowDuration('Problem Occurred Please Try Again Later'),
       });

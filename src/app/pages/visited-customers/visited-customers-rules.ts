@@ -21,6 +21,15 @@ export function mayAskForPage(pageNumber: number, totalPages: number): boolean {
   return pageNumber < totalPages;
 }
 
+/**
+ * The page number after a load that failed for another reason than "no data":
+ * stepped back, so the next load asks for the failed page again, unless a later
+ * load has moved it on meanwhile.
+ */
+export function pageNumberAfterFailure(current: number, failed: number): number {
+  return current === failed ? failed - 1 : current;
+}
+
 /** The radio value of a list entry: its id and its own pre-customer flag, e.g. "17-true". */
 export function selectionValue(customer: Pick<CustomerListItem, 'customerId' | 'isPreCustomer'>): string {
   return `${customer.customerId}-${customer.isPreCustomer}`;

@@ -137,6 +137,21 @@ describe('VisitedCustomersPage paging', () => {
     expect(t.toasts).toEqual(['pageSize must be a whole number']);
   });
 
+  it.each([
+    ['a server error', new HttpErrorResponse({ status: 500, error: { message: 'db down' } })],
+    ['no answer', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+  ])('after %s on a scrolled page the next scroll asks for that page again', (_, failure) => {
+    const t = setup();
+    t.answer(0, page([1, 2], 10));
+    t.scroll();
+    t.answer(1, failure);
+    t.scroll();
+    t.answer(2, page([3, 4], 10));
+    t.scroll();
+    expect(t.searches.map((s) => s.pageNumber)).toEqual([1, 2, 2, 3]);
+    expect(t.screen.allCustomers().map((c) => c.customerId)).toEqual([1, 2, 3, 4]);
+  });
+
   it('pull-to-refresh restarts from page 1 with a null search and closes at once', () => {
     const t = setup();
     t.answer(0, page([1, 2], 2));
@@ -165,6 +180,20 @@ describe('VisitedCustomersPage paging', () => {
 
 describe('VisitedCustomersPage check-in', () => {
   beforeEach(() => TestBed.resetTestingModule());
+
+  it('writes the search and the check-in with their fields in order', () => {
+    const t = setup();
+    expect(JSON.stringify(t.searches[0])).toBe(
+      '{"createUserId":12,"employeeId":7,"pageSize":30,"pageNumber":1,"searchCriteria":""}',
+    );
+    t.answer(0, page([17], 2));
+    t.pick('17-false');
+    t.screen.submitForm();
+    expect(JSON.stringify(t.saves[0])).toBe(
+      '{"customerId":17,"userId":12,"employeeId":7,"isPreCustomer":false,' +
+        '"location":{"longitude":46.6,"latitude":24.7,"address":"1 Olaya St, Riyadh,  X, Y, Z"}}',
+    );
+  });
 
   it.each([
     ['1006-true', 1006, true],

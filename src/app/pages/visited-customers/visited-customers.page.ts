@@ -26,8 +26,15 @@ import { CustomersService } from '../../core/customers/customers.service';
 import { failureMessage } from '../../core/http/failure-text';
 import { LocationService } from '../../core/location/location.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
-import { PageOptions, firstPageOptions, mayAskForPage, parseSelection } from './visited-customers-rules';
+import {
+  PageOptions,
+  firstPageOptions,
+  mayAskForPage,
+  pageNumberAfterFailure,
+  parseSelection,
+} from './visited-customers-rules';
 import { CustomerRowsComponent } from './customer-rows.component';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
@@ -84,6 +91,7 @@ export class VisitedCustomersPage implements OnInit {
 
   /** Bumped by every restart, so answers of a search given up are dropped. */
   private searchRun = 0;
+  private readonly checkingIn = new SingleSend();
 
   ngOnInit(): void {
     this.enableLocation();
@@ -145,6 +153,7 @@ export class VisitedCustomersPage implements OnInit {
             this.customerPages.set([]);
             return;
           }
+          this.pageOptions.pageNumber = pageNumberAfterFailure(this.pageOptions.pageNumber, pageNumber);
           if (err instanceof HttpErrorResponse) {
             this.toaster.toasterShowDuration(failureMessage(err, CHECK_IN_FAILED_TEXT));
           } else {
@@ -173,6 +182,7 @@ export class VisitedCustomersPage implements OnInit {
   }
 
   submitForm(): void {
+    if (this.checkingIn.busy) return;
     this.submitSelectCustomerForm();
     this.enableLocation();
   }
@@ -182,16 +192,17 @@ export class VisitedCustomersPage implements OnInit {
     const pick = parseSelection(this.selectCutomerForm.controls.customerId.value);
     this.checkInObj.customerId = pick.customerId;
     this.checkInObj.isPreCustomer = pick.isPreCustomer;
-    this.locationService
-      .getLocationAddress()
-      .pipe(
-        take(1),
-        switchMap((location) => {
-          this.checkInObj.location = location;
-          // A copy: a later tap must not change what this one sends.
-          return this.checkInService.saveCheckInVisit({ ...this.checkInObj });
-        }),
-        take(1),
+    this.checkingIn
+      .run(() =>
+        this.locationService.getLocationAddress().pipe(
+          take(1),
+          switchMap((location) => {
+            this.checkInObj.location = location;
+            // A copy: a later tap must not change what this one sends.
+            return this.checkInService.saveCheckInVisit({ ...this.checkInObj });
+          }),
+          take(1),
+        ),
       )
       .subscribe({
         next: () => {
