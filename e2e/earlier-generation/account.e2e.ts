@@ -1,5 +1,16 @@
+import type { Page } from '@playwright/test';
+
 import type { Fault } from '../support/fixtures';
 import { CLASSIC_USERS, TOKEN_ENTRY, expect, test, type ClassicDriver } from './support/classic';
+
+/** The bearer headers of the has-check-in questions the browser sends from now on. */
+function bearerTokensSent(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    if (/\/Checkin\/CheckUserHasCheckInList\//.test(r.url())) tokens.push(r.headers()['authorization']);
+  });
+  return tokens;
+}
 
 const REFUSED = 'Invalid Username or Password';
 const hasCheckInPath = (userId: string | number) => `/Checkin/CheckUserHasCheckInList/${userId}`;
@@ -29,10 +40,12 @@ test.describe('login screen', () => {
     await expect(button).toHaveJSProperty('disabled', true);
 
     await classic.fillLogin({ username: ' Demo ', password: 'demo123' });
+    // Read from the browser's own request: the back end's log keeps no password.
+    const sent = classic.page.waitForRequest((r) => r.url().endsWith('/Login/UserLogin') && r.method() === 'POST');
     await button.click();
     await classic.expectScreen('page-home');
-    const [login] = await backend.requests({ path: '/Login/UserLogin' });
-    expect(login.body).toEqual({ username: ' Demo ', password: 'demo123' });
+    expect((await sent).postDataJSON()).toEqual({ username: ' Demo ', password: 'demo123' });
+    expect(await backend.requests({ path: '/Login/UserLogin' })).toHaveLength(1);
   });
 
   const failures: [string, Fault | 'no answer'][] = [
@@ -69,6 +82,8 @@ test.describe('home', () => {
     app,
     backend,
   }) => {
+    // The back end's log keeps no token: the browser's own requests show it.
+    const sentTokens = bearerTokensSent(classic.page);
     await classic.signIn('demo');
     const user = CLASSIC_USERS.demo;
     await classic.expectMenuEnabled(true);
@@ -88,9 +103,9 @@ test.describe('home', () => {
     expect(await backend.requests({ path: '/Checkin/' })).toHaveLength(2);
     for (const q of questions) {
       expect(q.method).toBe('GET');
-      expect(q.headers['authorization']).toBe(`Bearer ${credentials[TOKEN_ENTRY]}`);
       expect(q.headers['content-type']).toBe('application/json');
     }
+    expect(sentTokens).toEqual([`Bearer ${credentials[TOKEN_ENTRY]}`, `Bearer ${credentials[TOKEN_ENTRY]}`]);
   });
 
   const answers: [string, Fault, boolean][] = [
@@ -196,14 +211,15 @@ test.describe('side menu', () => {
     await classic.expectScreen('page-account-login');
     await backend.clearRequests();
 
+    const sentTokens = bearerTokensSent(classic.page);
     await classic.signIn('omar');
     const omar = CLASSIC_USERS.omar;
     await expect(classic.menu().locator('.userData h2')).toHaveText(omar.nameEn);
     await expect(classic.menu().locator('.userData p')).toHaveText(omar.jobTitleEn);
     const { store, credentials } = await classic.stores();
     expect(JSON.parse(String(store['user_data']))).toMatchObject({ userId: omar.userId, nameEn: omar.nameEn });
-    const questions = await app.waitForRequests(hasCheckInPath(omar.userId), 2);
-    for (const q of questions) expect(q.headers['authorization']).toBe(`Bearer ${credentials[TOKEN_ENTRY]}`);
+    await app.waitForRequests(hasCheckInPath(omar.userId), 2);
+    expect(sentTokens).toEqual([`Bearer ${credentials[TOKEN_ENTRY]}`, `Bearer ${credentials[TOKEN_ENTRY]}`]);
     expect(await backend.requests({ path: hasCheckInPath(12) })).toEqual([]);
   });
 });
