@@ -40,7 +40,8 @@ async function api(path: string, method: string, body?: unknown): Promise<unknow
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  if (!process.env['BENCH_SKIP_BUILD']) execSync('npx ng build --configuration production', { stdio: 'inherit' });
+  if (!process.env['BENCH_SKIP_BUILD'])
+    execSync('npm run build:app -- --configuration production', { stdio: 'inherit' });
   const backend = await startServer({ port: API_PORT, quiet: true, testControl: true });
   const app: Server = await serveStatic('dist/app', APP_PORT);
   const browser = await chromium.launch({

@@ -23,7 +23,7 @@ start('npx', ['ng', 'serve', 'app', '--port', '8100', '--host', '127.0.0.1']);
 start('npx', ['ng', 'serve', 'earlier-generation', '--port', '8101', '--host', '127.0.0.1']);
 
 // Said once both answer, so the build output doesn't scroll it away before the app can be opened.
-whenAnswering(['http://127.0.0.1:8081/', 'http://127.0.0.1:8100/']).then(() => {
+whenAnswering(['http://127.0.0.1:8081/', 'http://127.0.0.1:8100/', 'http://127.0.0.1:8101/']).then(() => {
   console.log('\nTolvy CRM: open http://127.0.0.1:8100/ (back end on http://127.0.0.1:8081)');
   console.log('Earlier generation: open http://127.0.0.1:8101/');
   console.log('Demo sign-in: user name "demo", password "demo123" (or "omar" / "omar123")\n');

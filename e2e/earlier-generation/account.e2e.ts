@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import type { Fault } from '../support/fixtures';
 import { CLASSIC_USERS, TOKEN_ENTRY, expect, test, type ClassicDriver } from './support/classic';
-
-/** The bearer headers of the has-check-in questions the browser sends from now on. */
-function bearerTokensSent(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('request', (r) => {
-    if (/\/Checkin\/CheckUserHasCheckInList\//.test(r.url())) tokens.push(r.headers()['authorization']);
-  });
-  return tokens;
-}
 
 const REFUSED = 'Invalid Username or Password';
 const hasCheckInPath = (userId: string | number) => `/Checkin/CheckUserHasCheckInList/${userId}`;
@@ -40,12 +29,11 @@ test.describe('login screen', () => {
     await expect(button).toHaveJSProperty('disabled', true);
 
     await classic.fillLogin({ username: ' Demo ', password: 'demo123' });
-    // Read from the browser's own request: the back end's log keeps no password.
-    const sent = classic.page.waitForRequest((r) => r.url().endsWith('/Login/UserLogin') && r.method() === 'POST');
     await button.click();
     await classic.expectScreen('page-home');
-    expect((await sent).postDataJSON()).toEqual({ username: ' Demo ', password: 'demo123' });
-    expect(await backend.requests({ path: '/Login/UserLogin' })).toHaveLength(1);
+    const [login] = await backend.requests({ path: '/Login/UserLogin' });
+    // The server's log hides the password itself.
+    expect(login.body).toEqual({ username: ' Demo ', password: '[redacted]' });
   });
 
   const failures: [string, Fault | 'no answer'][] = [
@@ -82,8 +70,6 @@ test.describe('home', () => {
     app,
     backend,
   }) => {
-    // The back end's log keeps no token: the browser's own requests show it.
-    const sentTokens = bearerTokensSent(classic.page);
     await classic.signIn('demo');
     const user = CLASSIC_USERS.demo;
     await classic.expectMenuEnabled(true);
@@ -101,11 +87,13 @@ test.describe('home', () => {
     const questions = await app.waitForRequests(hasCheckInPath(user.userId), 2);
     await classic.page.waitForTimeout(300);
     expect(await backend.requests({ path: '/Checkin/' })).toHaveLength(2);
+    // The server's log hides the token; it answers only a token of this generation's session.
     for (const q of questions) {
       expect(q.method).toBe('GET');
+      expect(q.headers['authorization']).toBe('Bearer [redacted]');
       expect(q.headers['content-type']).toBe('application/json');
+      expect(q.status).toBe(200);
     }
-    expect(sentTokens).toEqual([`Bearer ${credentials[TOKEN_ENTRY]}`, `Bearer ${credentials[TOKEN_ENTRY]}`]);
   });
 
   const answers: [string, Fault, boolean][] = [
@@ -209,17 +197,18 @@ test.describe('side menu', () => {
     await classic.openMenu();
     await classic.menuEntry('Logout').click();
     await classic.expectScreen('page-account-login');
-    await backend.clearRequests();
+    // The server forgets the first session: a request carrying its token would now be refused.
+    await backend.reset();
 
-    const sentTokens = bearerTokensSent(classic.page);
     await classic.signIn('omar');
     const omar = CLASSIC_USERS.omar;
     await expect(classic.menu().locator('.userData h2')).toHaveText(omar.nameEn);
     await expect(classic.menu().locator('.userData p')).toHaveText(omar.jobTitleEn);
     const { store, credentials } = await classic.stores();
     expect(JSON.parse(String(store['user_data']))).toMatchObject({ userId: omar.userId, nameEn: omar.nameEn });
-    await app.waitForRequests(hasCheckInPath(omar.userId), 2);
-    expect(sentTokens).toEqual([`Bearer ${credentials[TOKEN_ENTRY]}`, `Bearer ${credentials[TOKEN_ENTRY]}`]);
+    expect(credentials[TOKEN_ENTRY]).toBeTruthy();
+    const questions = await app.waitForRequests(hasCheckInPath(omar.userId), 2);
+    for (const q of questions) expect(q.status).toBe(200);
     expect(await backend.requests({ path: hasCheckInPath(12) })).toEqual([]);
   });
 });

@@ -25,8 +25,8 @@ async function serve(dir: string, port: number): Promise<() => void> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env['E2E_SKIP_BUILD']) {
     await Promise.all([
-      run('npx', ['ng', 'build', 'app', '--configuration', 'production']),
-      run('npx', ['ng', 'build', 'earlier-generation', '--configuration', 'production']),
+      run('npm', ['run', 'build:app', '--', '--configuration', 'production']),
+      run('npm', ['run', 'build:earlier', '--', '--configuration', 'production']),
     ]);
   }
   const stops = [await serve('dist/app', APP_PORT), await serve('dist/earlier-generation/browser', EARLIER_APP_PORT)];

@@ -1,15 +1,38 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, RouterModule, Routes } from '@angular/router';
+import { map } from 'rxjs';
 
+import { StorageService } from './core/storage/storage.service';
+import { storedTokenOrNull } from './core/storage/stored-token';
 import { AuthGuard } from './guards/auth.guard';
 import { LoginGuard } from './guards/login.guard';
+
+/** Set once the signed-in area's code is in; from then on it is matched without a token read. */
+let signedInAreaLoaded = false;
+
+/**
+ * The router loads a route's children before it asks the route's guard. So that
+ * a start without a token doesn't download the signed-in area only to be sent
+ * to /login, that area's code is matched only with a stored token; otherwise the
+ * bare `menu` below answers, and `AuthGuard` sends the user on as before.
+ */
+const signedInAreaMayLoad: CanMatchFn = () => {
+  if (signedInAreaLoaded) return true;
+  return storedTokenOrNull(inject(StorageService)).pipe(map((token) => !!token));
+};
 
 export const routes: Routes = [
   {
     path: 'menu',
-    loadChildren: () => import('./pages/side-menu/side-menu.module').then((m) => m.SideMenuPageModule),
+    canMatch: [signedInAreaMayLoad],
+    loadChildren: () =>
+      import('./pages/side-menu/side-menu.module').then((m) => {
+        signedInAreaLoaded = true;
+        return m.SideMenuPageModule;
+      }),
     canActivate: [AuthGuard],
   },
+  { path: 'menu', canActivate: [AuthGuard], children: [] },
   {
     path: 'login',
     loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),

@@ -1,31 +1,25 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { INTERCERPTORS } from './core/interceptors/interceptors';
+import { provideDeferredHttpClient } from './core/http/deferred-http-handler';
 import { provideNativePorts } from './core/native/native-providers';
-import { STORE_DRIVER_ORDER, STORE_NAME } from './core/storage/store-config';
 
+// The store (StorageService) and the request pipeline with its three
+// interceptors (core/http/request-pipeline.ts) are app-wide too; their code
+// loads on first use, so that the first screen doesn't wait for it.
 @NgModule({
-  imports: [
-    BrowserModule,
-    AppComponent,
-    AppRoutingModule,
-    IonicStorageModule.forRoot({ name: STORE_NAME, driverOrder: STORE_DRIVER_ORDER }),
-  ],
+  imports: [BrowserModule, AppComponent, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),
-    provideHttpClient(withInterceptorsFromDi()),
+    ...provideDeferredHttpClient(),
     ...provideNativePorts(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ...INTERCERPTORS,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { LocationAccuracy } from '@awesome-cordova-plugins/location-accuracy';
 
 export const REQUEST_PRIORITY_HIGH_ACCURACY = 3;
 /** The plug-in's code for "the user said no". */
@@ -12,13 +11,16 @@ export abstract class LocationAccuracyPort {
   abstract request(priority: number): Promise<unknown>;
 }
 
+// The cordova wrapper loads with the first prompt: the start-up has no use for it.
+const plugin = () => import('@awesome-cordova-plugins/location-accuracy').then((m) => m.LocationAccuracy);
+
 @Injectable()
 export class NativeLocationAccuracyPort extends LocationAccuracyPort {
-  canRequest(): Promise<boolean> {
-    return LocationAccuracy.canRequest();
+  async canRequest(): Promise<boolean> {
+    return (await plugin()).canRequest();
   }
-  request(priority: number): Promise<unknown> {
-    return LocationAccuracy.request(priority);
+  async request(priority: number): Promise<unknown> {
+    return (await plugin()).request(priority);
   }
 }
 

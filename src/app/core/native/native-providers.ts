@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserCredentialStoragePort, BrowserGeocoderPort } from '@tolvy/web-platform';
 
 import { CredentialStoragePort, NativeCredentialStoragePort } from './credential-storage.port';
@@ -10,16 +9,9 @@ import {
   LocationAccuracyPort,
   NativeLocationAccuracyPort,
 } from './location-accuracy.port';
-import {
-  AndroidPermissionsPort,
-  BrowserAndroidPermissionsPort,
-  NativeAndroidPermissionsPort,
-} from './android-permissions.port';
-import { CameraPort } from './camera.port';
+import { onPhone } from './on-phone';
 import { SplashScreenPort } from './splash-screen.port';
 import { StatusBarPort } from './status-bar.port';
-
-const onPhone = (): boolean => Capacitor.isNativePlatform();
 
 /** The app-wide native services, each with its phone or browser side. */
 export function provideNativePorts(): Provider[] {
@@ -35,17 +27,6 @@ export function provideNativePorts(): Provider[] {
     {
       provide: CredentialStoragePort,
       useFactory: () => (onPhone() ? new NativeCredentialStoragePort() : new BrowserCredentialStoragePort()),
-    },
-  ];
-}
-
-/** Camera and runtime permissions: only the business-card capture uses them. */
-export function provideCapturePorts(): Provider[] {
-  return [
-    CameraPort,
-    {
-      provide: AndroidPermissionsPort,
-      useFactory: () => (onPhone() ? new NativeAndroidPermissionsPort() : new BrowserAndroidPermissionsPort()),
     },
   ];
 }

@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { Observable, forkJoin, map, switchMap } from 'rxjs';
 
 import { StoredId } from '../api/records';
 import { CredentialStoragePort } from '../native/credential-storage.port';
 import { oneShot } from './one-shot';
-import { CordovaSQLiteDriver } from './store-config';
 
 export const TOKEN_KEY = 'token';
 
@@ -28,7 +27,7 @@ export interface UserNames {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
+  private readonly injector = inject(Injector);
   private readonly credentials = inject(CredentialStoragePort);
   private opened?: Promise<Storage>;
 
@@ -83,9 +82,9 @@ export class StorageService {
     return oneShot(cleared.then(() => undefined));
   }
 
-  /** Opens the store once; every read and write waits for it. */
+  /** Opens the store once, on first use; every read and write waits for it. */
   private store(): Promise<Storage> {
-    this.opened ??= this.storage.defineDriver(CordovaSQLiteDriver).then(() => this.storage.create());
+    this.opened ??= import('./key-value-store').then((m) => m.openStore(this.injector));
     return this.opened;
   }
 }

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { provideCapturePorts } from '../../core/native/native-providers';
+import { provideCapturePorts } from '../../core/native/capture-providers';
 import { CheckoutNewCustomerPage } from './checkout-new-customer.page';
 
 // Camera and runtime permissions serve this screen alone.

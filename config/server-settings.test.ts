@@ -1,5 +1,5 @@
-import shell from '../../capacitor.config';
-import { serverSettings } from '../../config/server-settings';
+import shell from '../capacitor.config';
+import { serverSettings } from './server-settings';
 
 describe('the phone shell and the base address', () => {
   it('a plain-http base address is served over http and allowed plain-http requests', () => {
