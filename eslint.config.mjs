@@ -72,7 +72,11 @@ export default tseslint.config(
   {
     files: ['earlier-generation/**/*.ts'],
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'page', style: 'kebab-case' }],
+      // Screens are "page-..."; the few shared controls are "classic-...".
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['page', 'classic'], style: 'kebab-case' },
+      ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'page', style: 'camelCase' }],
       // This generation is built on NgModules: the kit's NgModule flavour declares its screens.
       '@angular-eslint/prefer-standalone': 'off',

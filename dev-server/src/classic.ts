@@ -96,7 +96,10 @@ export const classicRoutes: Routes = (app, ctx) => {
               checkId: v.checkId,
               customerName: v.nameEn,
               customerId: v.customerId,
-              ...('isNewCustomer' in v ? { isNewCustomer: v.isNewCustomer } : {}),
+              // This generation's server marks a new customer's check-in with 1, others with 0.
+              ...('isNewCustomer' in v
+                ? { isNewCustomer: typeof v.isNewCustomer === 'boolean' ? Number(v.isNewCustomer) : v.isNewCustomer }
+                : {}),
             }))
           : null,
     ],

@@ -6,7 +6,11 @@ import { APP_BASE_HREF } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
+import { SearchablePickerComponent } from '../components/searchable-picker/searchable-picker.component';
 import { CheckInProvider } from '../providers/check-in/check-in.provider';
+import { CheckinVisitProvider } from '../providers/checkin-visit/checkin-visit.provider';
+import { CheckoutExistingCustomerProvider } from '../providers/checkout-existing-customer/checkout-existing-customer.provider';
+import { CheckoutProvider } from '../providers/checkout/checkout.provider';
 import { ConnectivityProvider } from '../providers/connectivity/connectivity.provider';
 import { ContactInformationProvider } from '../providers/contact-information/contact-information.provider';
 import { Events } from '../providers/events/events';
@@ -22,7 +26,7 @@ import { ClassicAppComponent } from './app.component';
 import { SCREENS } from './screens';
 
 @NgModule({
-  declarations: [ClassicAppComponent, ...SCREENS],
+  declarations: [ClassicAppComponent, SearchablePickerComponent, ...SCREENS],
   imports: [
     BrowserModule,
     FormsModule,
@@ -43,8 +47,11 @@ import { SCREENS } from './screens';
     LoadingProvider,
     LocationProvider,
     CheckInProvider,
+    CheckinVisitProvider,
     StorageClientProvider,
+    CheckoutProvider,
     ContactInformationProvider,
+    CheckoutExistingCustomerProvider,
     ToastProvider,
     ConnectivityProvider,
   ],

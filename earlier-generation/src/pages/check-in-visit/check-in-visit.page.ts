@@ -1,9 +1,152 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/lazy';
 
-// Not built yet: the stack can already push it.
+import type {
+  PickerChangeEvent,
+  PickerScrollEvent,
+  PickerSearchEvent,
+  SearchablePickerComponent,
+} from '../../components/searchable-picker/searchable-picker.component';
+import type { CheckInVisitRequest, CustomerListItem, SearchParams } from '../../models/check-in-records';
+import { CheckinVisitProvider } from '../../providers/checkin-visit/checkin-visit.provider';
+import { LOCATION_NOT_READY, locationReady } from '../../providers/location/location-ready';
+import { LocationProvider } from '../../providers/location/location.provider';
+import { ServicesProvider } from '../../providers/services/services.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { ToastProvider } from '../../providers/toast/toast.provider';
+import { ClassicHomePage } from '../home/home.page';
+
+export const CUSTOMER_CHECKED_IN = 'Checked In Successfully';
+export const CUSTOMER_CHECK_IN_FAILED = 'Error!! Check Your Internet Connection and Location';
+
+type CustomerPage = CustomerListItem[] | null;
+
 @Component({
   selector: 'page-check-in-visit',
   templateUrl: './check-in-visit.page.html',
   standalone: false,
 })
-export class CheckInVisitPage {}
+export class CheckInVisitPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly checkinVisit = inject(CheckinVisitProvider);
+  private readonly location = inject(LocationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly services = inject(ServicesProvider);
+  private readonly toast = inject(ToastProvider);
+
+  // One record for the screen's life: every load changes it in place.
+  readonly data: SearchParams = { employeeId: 0, pageSize: 10, pageNumber: 0, searchCriteria: '' };
+  readonly customers = signal<CustomerPage | undefined>(undefined);
+  selectedCustomer?: CustomerListItem;
+  // A second tap on "Finish" while a check-in is under way sends nothing more.
+  private saving = false;
+
+  ngOnInit(): void {
+    void this.location.watchPosition();
+    void this.getAllCustomers();
+  }
+
+  async getEmployeeId(): Promise<void> {
+    this.data.employeeId = await this.storage.getEmployeeId();
+  }
+
+  async getAllCustomers(): Promise<void> {
+    try {
+      await this.getEmployeeId();
+      this.data.pageNumber += 1;
+      this.customers.set(await this.postSearch());
+    } catch (err) {
+      console.warn('loading customers failed', err);
+    }
+  }
+
+  async getMoreCustomers(event: PickerScrollEvent): Promise<void> {
+    this.data.pageNumber += 1;
+    try {
+      const page = await this.postSearch();
+      if (page === null) {
+        // Past the last page: no more scrolling on this screen, whatever is searched later.
+        event.component.disableInfiniteScroll();
+        return;
+      }
+      const all = [...(this.customers() ?? []), ...page];
+      this.customers.set(all);
+      event.component.setItems(all);
+      event.component.endInfiniteScroll();
+    } catch (err) {
+      this.takeFailure(err, event.component);
+    }
+  }
+
+  async getFilteredCustomers(event: PickerSearchEvent): Promise<void> {
+    const text = event.text;
+    this.data.searchCriteria = text ?? '';
+    this.data.pageNumber = 1;
+    if (!text) {
+      event.component.endSearch();
+      this.data.pageNumber = 0;
+      await this.getAllCustomers();
+      return;
+    }
+    event.component.startSearch();
+    try {
+      const page = await this.postSearch();
+      this.customers.set(page);
+      event.component.setItems(page);
+      event.component.endSearch();
+    } catch (err) {
+      this.takeFailure(err, event.component);
+    }
+  }
+
+  customerSelected(event: PickerChangeEvent): void {
+    this.selectedCustomer = event.value as CustomerListItem;
+  }
+
+  checkInFinish(): Promise<void> {
+    return this.visitCheckinCustomer();
+  }
+
+  async visitCheckinCustomer(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const location = this.location.locationParams;
+      const userId = await this.storage.getUserId();
+      const customer = this.selectedCustomer;
+      if (!customer) return;
+      const record = { userId, customerId: customer.customerId, isPreCustomer: customer.isPreCustomer, location };
+      if (!locationReady(location)) {
+        this.toast.presentToast(LOCATION_NOT_READY);
+        return;
+      }
+      const outcome = await this.saveCheckinVisitCustomer(record);
+      this.toast.presentToast(
+        outcome === null || outcome === undefined ? CUSTOMER_CHECK_IN_FAILED : CUSTOMER_CHECKED_IN,
+      );
+      await this.nav.setRoot(ClassicHomePage);
+    } catch (err) {
+      console.warn('check-in failed', err);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  saveCheckinVisitCustomer(record: Omit<CheckInVisitRequest, 'uniqueId'>): Promise<unknown> {
+    return this.checkinVisit.saveCheckInVisitCustomer(record);
+  }
+
+  private postSearch(): Promise<CustomerPage> {
+    return this.services.authorizedPostRequest<CustomerPage>(this.data, 'Customer/GetAllCustomers');
+  }
+
+  // A 404 means no data: the list empties. Other failures change nothing.
+  private takeFailure(err: unknown, picker: SearchablePickerComponent): void {
+    console.warn('loading customers failed', err);
+    if (err instanceof HttpErrorResponse && err.status === 404) {
+      this.customers.set(undefined);
+      picker.setItems([]);
+    }
+  }
+}

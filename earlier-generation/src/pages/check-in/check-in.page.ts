@@ -1,9 +1,119 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController, IonNav, LoadingController } from '@ionic/angular/lazy';
 
-// Not built yet: the stack can already push it.
+import type { Id } from '../../models/account-records';
+import type { CheckInNewCustomerRequest } from '../../models/check-in-records';
+import { UserLocation } from '../../models/user-location';
+import { CheckInProvider } from '../../providers/check-in/check-in.provider';
+import { LOCATION_NOT_READY, locationReady } from '../../providers/location/location-ready';
+import { LocationProvider } from '../../providers/location/location.provider';
+import { ServicesProvider } from '../../providers/services/services.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { ToastProvider } from '../../providers/toast/toast.provider';
+import { CheckInVisitPage } from '../check-in-visit/check-in-visit.page';
+import { ClassicHomePage } from '../home/home.page';
+
+export const NEW_CUSTOMER_CHECKED_IN = 'Checked in Successfully';
+export const CHECK_IN_FAILED = 'Error!! Check Your Internet Connection and Location';
+
+interface NewCustomerInputs {
+  newCustomerNameEn?: string;
+  newCustomerNameAr?: string;
+}
+
+/** At least one letter of the Arabic block anywhere in the text. */
+export function hasArabicLetter(text: string | undefined): boolean {
+  return /[\u0600-\u06FF]/.test(text ?? '');
+}
+
 @Component({
   selector: 'page-check-in',
   templateUrl: './check-in.page.html',
+  styleUrl: './check-in.page.scss',
   standalone: false,
 })
-export class ClassicCheckInPage {}
+export class ClassicCheckInPage implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly services = inject(ServicesProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toast = inject(ToastProvider);
+  readonly locationProvider = inject(LocationProvider);
+  readonly checkInProvider = inject(CheckInProvider);
+
+  location: UserLocation = new UserLocation();
+  // A second tap on "Save" while a check-in is under way sends nothing more.
+  private saving = false;
+
+  ngOnInit(): void {
+    void this.locationProvider.watchPosition();
+  }
+
+  async newCustomer(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Add new customer',
+      inputs: [
+        { name: 'newCustomerNameEn', placeholder: 'English Name' },
+        { name: 'newCustomerNameAr', placeholder: 'Arabic Name' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', handler: (inputs: NewCustomerInputs) => this.saveNewCustomer(inputs) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The prompt's "Save": false keeps the prompt open. */
+  saveNewCustomer({ newCustomerNameEn: nameEn = '', newCustomerNameAr: nameAr = '' }: NewCustomerInputs): boolean {
+    if (this.saving) return true;
+    if (nameEn === '') {
+      this.toast.presentToast('please insert english name');
+      return false;
+    }
+    if (!hasArabicLetter(nameAr)) {
+      this.toast.presentToast('please insert correct arabic name');
+      return false;
+    }
+    this.location = this.locationProvider.locationParams;
+    if (!locationReady(this.location)) {
+      this.toast.presentToast(LOCATION_NOT_READY);
+      return true;
+    }
+    void this.checkInFinish(nameEn, nameAr);
+    return true;
+  }
+
+  async checkInFinish(nameEn: string, nameAr: string): Promise<void> {
+    this.saving = true;
+    try {
+      const loading = await this.loadingCtrl.create({ duration: 5000 });
+      await loading.present();
+      const userId = await this.storage.getUserId().catch(() => null);
+      const answer = userId === null ? undefined : await this.checkInNewCustomer(userId, nameEn, nameAr, this.location);
+      if (answer === null || answer === undefined) {
+        // The overlay stays until its own time runs out.
+        this.toast.presentToast(CHECK_IN_FAILED);
+        return;
+      }
+      this.toast.presentToast(NEW_CUSTOMER_CHECKED_IN);
+      await loading.dismiss();
+      await this.nav.setRoot(ClassicHomePage);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** The answer, or undefined when the request failed. */
+  checkInNewCustomer(userId: Id, nameEn: string, nameAr: string, location: UserLocation): Promise<unknown> {
+    const request: CheckInNewCustomerRequest = { userId, nameEn, nameAr, location };
+    return this.services
+      .authorizedPostRequest<unknown>(request, 'CheckIn/SaveCheckInNewCustomer')
+      .catch((err: unknown) => (console.warn('new-customer check-in failed', err), undefined));
+  }
+
+  async visit(): Promise<void> {
+    await this.nav.push(CheckInVisitPage);
+  }
+}

@@ -1,9 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonNav, type SelectCustomEvent } from '@ionic/angular/lazy';
 
-// Not built yet: the stack can already push it.
+import type { CustomerActivity } from '../../models/checkout-records';
+import type { CustomerDetails } from '../../models/customer-details';
+import { CheckoutProvider } from '../../providers/checkout/checkout.provider';
+import { LocationProvider } from '../../providers/location/location.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { CheckOutExistingCustomerPage } from '../check-out-existing-customer/check-out-existing-customer.page';
+import { CustomerContactInformationPage } from '../customer-contact-information/customer-contact-information.page';
+
 @Component({
   selector: 'page-check-out',
   templateUrl: './check-out.page.html',
+  styleUrl: './check-out.page.scss',
   standalone: false,
 })
-export class ClassicCheckOutPage {}
+export class ClassicCheckOutPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly checkout = inject(CheckoutProvider);
+  private readonly storage = inject(StorageProvider);
+  readonly locationProvider = inject(LocationProvider);
+
+  readonly customerDetails = signal<CustomerDetails | null | undefined>(undefined);
+  readonly activities = signal<CustomerActivity[]>([]);
+  readonly selectedValue = signal<unknown>(null);
+
+  ngOnInit(): void {
+    void this.locationProvider.watchPosition();
+    void this.getCustomerDetails();
+    void this.getAllActivities();
+  }
+
+  async getCustomerDetails(): Promise<void> {
+    try {
+      this.customerDetails.set(await this.checkout.getCustomerDetails());
+    } catch (err) {
+      console.warn('loading the visit details failed', err);
+    }
+  }
+
+  async getAllActivities(): Promise<void> {
+    this.activities.set((await this.checkout.getAllActivities()) ?? []);
+  }
+
+  onChange(value: unknown): void {
+    this.selectedValue.set(value ?? null);
+    void this.storage.setActivityId(value);
+  }
+
+  onActivityChange(event: SelectCustomEvent): void {
+    this.onChange(event.detail.value);
+  }
+
+  async redirectToCustomerInfo(): Promise<void> {
+    await this.nav.push(CustomerContactInformationPage);
+  }
+
+  async redirectToCheckOutExiCustomer(): Promise<void> {
+    await this.nav.push(CheckOutExistingCustomerPage);
+  }
+}

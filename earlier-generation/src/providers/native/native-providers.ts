@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 
+import { CameraService } from './camera';
 import { CredentialStorage, credentialStorageFactory } from './credential-storage';
 import { PositionService } from './geolocation';
 import { ReverseGeocoder, reverseGeocoderFactory } from './reverse-geocoder';
@@ -12,6 +13,7 @@ export function provideNativePlugins(): Provider[] {
     StatusBarService,
     SplashScreenService,
     PositionService,
+    CameraService,
     { provide: ReverseGeocoder, useFactory: reverseGeocoderFactory },
     { provide: CredentialStorage, useFactory: credentialStorageFactory },
   ];
