@@ -2,6 +2,7 @@
 // handler runs; a failure answers 400 {"message":"<field> ..."} naming the first bad field.
 import type { FastifySchemaValidationError } from 'fastify';
 
+import type { Fault } from './context';
 import type { Id } from './seed';
 
 const text = { type: 'string' } as const;
@@ -129,15 +130,8 @@ export const faultBody = record(
   },
   ['method', 'status', 'body', 'raw', 'delayMs', 'times'],
 );
-export interface FaultBody {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  delayMs?: number;
-  times?: number;
-}
+// What a test posts: a stored fault whose count may be left out.
+export type FaultBody = Omit<Fault, 'times'> & Partial<Pick<Fault, 'times'>>;
 
 // The other fields are taken as they come (see the README).
 export const testVisitBody = record({ userName: text, customerName: text });
