@@ -29,11 +29,12 @@ test.describe('login screen', () => {
     await expect(button).toHaveJSProperty('disabled', true);
 
     await classic.fillLogin({ username: ' Demo ', password: 'demo123' });
+    // Read from the browser's own request: the back end's log keeps no password.
+    const sent = classic.page.waitForRequest((r) => r.url().endsWith('/Login/UserLogin') && r.method() === 'POST');
     await button.click();
     await classic.expectScreen('page-home');
-    const [login] = await backend.requests({ path: '/Login/UserLogin' });
-    // The server's log hides the password itself.
-    expect(login.body).toEqual({ username: ' Demo ', password: '[redacted]' });
+    expect((await sent).postDataJSON()).toEqual({ username: ' Demo ', password: 'demo123' });
+    expect(await backend.requests({ path: '/Login/UserLogin' })).toHaveLength(1);
   });
 
   const failures: [string, Fault | 'no answer'][] = [
