@@ -28,12 +28,23 @@ test.describe('login screen', () => {
     await classic.field('username').fill('');
     await expect(button).toHaveJSProperty('disabled', true);
 
+    // Read from the browser's own requests: the back end's log keeps no password.
+    const sent: unknown[] = [];
+    classic.page.on('request', (r) => {
+      if (r.url().endsWith('/Login/UserLogin') && r.method() === 'POST') sent.push(r.postDataJSON());
+    });
+    // The password's blanks go out too, so the server refuses it.
+    await classic.fillLogin({ username: ' Demo ', password: ' demo123 ' });
+    await button.click();
+    await classic.app.expectToasts([REFUSED]);
     await classic.fillLogin({ username: ' Demo ', password: 'demo123' });
     await button.click();
     await classic.expectScreen('page-home');
-    const [login] = await backend.requests({ path: '/Login/UserLogin' });
-    // The server's log hides the password itself.
-    expect(login.body).toEqual({ username: ' Demo ', password: '[redacted]' });
+    expect(sent).toEqual([
+      { username: ' Demo ', password: ' demo123 ' },
+      { username: ' Demo ', password: 'demo123' },
+    ]);
+    expect(await backend.requests({ path: '/Login/UserLogin' })).toHaveLength(2);
   });
 
   const failures: [string, Fault | 'no answer'][] = [

@@ -101,6 +101,17 @@ test('details, then a purpose other than the collection after a payment was ente
   });
 });
 
+test('an unreadable check-in time shows as received', async ({ visits, backend }) => {
+  await backend.openVisit({ userName: 'demo', customerName: 'Al Safa Trading', dateTime: 'not a date' });
+  await visits.start();
+  await visits.tap('page-home', 'Check Out');
+  await visits.choose('page-check-in-list', 'Al Safa Trading');
+  await visits.tap('page-check-in-list', 'CheckOut');
+  await visits.classic.expectScreen(SCREEN);
+  await expect(visits.top(SCREEN).locator('.detail-name')).toHaveText('Customer Name:Al Safa Trading');
+  await expect(visits.top(SCREEN).locator('.detail-time')).toHaveText('Time: not a date');
+});
+
 test('paid by transfer needs the amount only, checked at each key release', async ({ visits, page }) => {
   const c = await openCheckout(visits);
   await c.purpose('Collection');

@@ -114,6 +114,50 @@ test.describe('activity step', () => {
     await classic.expectScreen(CONTACTS);
   });
 
+  test('an unreadable check-in time shows as received', async ({ visits, backend }) => {
+    await backend.openVisit({
+      userName: 'demo',
+      customerName: 'Noor Corner',
+      isNewCustomer: true,
+      dateTime: 'not a date',
+    });
+    await openActivity(visits, 'Noor Corner');
+    await expect(visits.top(ACTIVITY).locator('.detail-name')).toHaveText('Customer Name:Noor Corner');
+    await expect(visits.top(ACTIVITY).locator('.detail-time')).toHaveText('Time:not a date');
+  });
+
+  test('a failed activity list after a successful one offers the list that came last', async ({
+    visits,
+    classic,
+    app,
+    backend,
+  }) => {
+    await backend.openVisit({ userName: 'demo', customerName: 'Noor Corner', isNewCustomer: true });
+    await openActivity(visits, 'Noor Corner');
+    const names = ['Product Demo', 'Site Survey', 'Training', 'Contract Signing'];
+    // The popover offers the names; choosing one closes it.
+    const chooseFrom = async (choice: string) => {
+      await visits.top(ACTIVITY).locator('ion-select').click();
+      const popover = visits.page.locator('ion-popover.select-popover');
+      await expect(popover.locator('ion-radio')).toHaveText(names);
+      await popover.locator('ion-radio', { hasText: choice }).click();
+      await expect(popover).toHaveCount(0);
+    };
+    await chooseFrom('Site Survey');
+    await visits.top(ACTIVITY).locator('ion-back-button').click();
+    await classic.expectScreen(LIST);
+
+    await backend.fault({ path: '/Customer/GetAllCustomerActivities', status: 500, body: { message: 'down' } });
+    await visits.tap(LIST, 'CheckOut');
+    await classic.expectScreen(ACTIVITY);
+    // The failure is taken once the provider has logged it.
+    await expect.poll(() => app.consoleLog.some((line) => line.startsWith('loading activities failed'))).toBe(true);
+    const [, failed] = await backend.requests({ path: '/Customer/GetAllCustomerActivities' });
+    expect(failed.status).toBe(500);
+    await chooseFrom('Training');
+    await visits.expectDisabled(ACTIVITY, 'Continue', false);
+  });
+
   test('a failed activity list leaves no option and "Continue" disabled', async ({ visits, backend }) => {
     await backend.openVisit({ userName: 'demo', customerName: 'Noor Corner', isNewCustomer: true });
     await backend.fault({ path: '/Customer/GetAllCustomerActivities', status: 500, body: { message: 'down' } });
@@ -151,7 +195,8 @@ test.describe('contact information', () => {
       'Enter a valid phone',
     ]);
     await contactField(visits, 'Email').locator('input:not(.cloned-input)').blur();
-    await expect(errors.last()).toHaveText('Enter a valid Email');
+    // The line ends in a blank.
+    await expect(errors.last()).toHaveJSProperty('textContent', 'Enter a valid Email ');
     for (const framed of ['Name', 'Position', 'Phone', 'Email'])
       await expect(contactField(visits, framed)).toHaveCSS('border-top-color', 'rgb(234, 97, 83)');
     await expect(contactField(visits, 'phone 2 (optional)')).not.toHaveClass(/\berror\b/);
@@ -185,5 +230,55 @@ test.describe('contact information', () => {
     await classic.app.expectToasts(['Please Check Your Location And Try Again']);
     await expect(visits.alert()).toHaveCount(0);
     expect(await backend.requests({ path: '/CheckOut/SaveCheckOutNewCustomer' })).toEqual([]);
+  });
+
+  test('a cancelled picture adds nothing; "finish" on the emptied form sends only the contact added', async ({
+    visits,
+    classic,
+    app,
+    backend,
+  }) => {
+    await backend.openVisit({ userName: 'demo', customerName: 'Noor Corner', isNewCustomer: true });
+    await openActivity(visits, 'Noor Corner');
+    await visits.expectAddress(ACTIVITY);
+    await visits.choosePopover(visits.top(ACTIVITY).locator('ion-select'), 'Training');
+    await visits.tap(ACTIVITY, 'Continue');
+    await classic.expectScreen(CONTACTS);
+    await fillContact(visits, { Name: 'Sami', Position: 'Owner', Phone: '0501', Email: 'sami@noor.sa' });
+
+    for (const source of ['Take photo', 'Choose photo from Gallery']) {
+      await visits.tap(CONTACTS, 'Upload Business Card');
+      const seen = app.consoleLog.length;
+      // Nobody answers the browser's file picker: it closes with nothing chosen.
+      await visits.page.locator('ion-action-sheet button', { hasText: source }).click();
+      await expect
+        .poll(() => app.consoleLog.slice(seen).some((line) => line.startsWith('no picture taken')))
+        .toBe(true);
+      await expect(visits.page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await expect(visits.top(CONTACTS).locator('.business-card')).toHaveCount(0);
+
+    await visits.tap(CONTACTS, /add another contact/i);
+    await expect(contactField(visits, 'Name').locator('input:not(.cloned-input)')).toHaveValue('');
+    await visits.expectDisabled(CONTACTS, /add another contact/i, true);
+    await visits.expectDisabled(CONTACTS, /finish/i, false);
+    await visits.tap(CONTACTS, /finish/i);
+    await visits.note('one contact only');
+    await classic.expectScreen('page-home');
+    const [body, ...more] = await visits.bodies('/CheckOut/SaveCheckOutNewCustomer');
+    expect(more).toEqual([]);
+    expect(body.customerContacts).toEqual([
+      {
+        customerContactTitleId: '1',
+        fullName: 'Sami',
+        position: 'Owner',
+        mobileNumber: '0501',
+        phoneNumber: '',
+        email: 'sami@noor.sa',
+        createUserId: 12,
+        customerId: body.customerId,
+        businessCards: [],
+      },
+    ]);
   });
 });

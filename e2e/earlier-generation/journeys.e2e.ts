@@ -181,3 +181,53 @@ test('a known customer from home to home: check-in at a picked customer, checkou
     checkOutNotes: 'paid',
   });
 });
+
+test("double taps do each tap's work once: one sign-in, one screen per push, one contact", async ({
+  visits,
+  classic,
+  backend,
+  page,
+}) => {
+  await backend.openVisit({ userName: 'demo', customerName: 'Noor Corner', isNewCustomer: true });
+  await classic.app.grantLocation();
+  await page.goto('/');
+  await classic.fillLogin('demo');
+  await classic.logInButton().dblclick();
+  await classic.expectScreen('page-home');
+  // Each sign-in takes its own overlay down only after its answer: none left means every answer was handled.
+  await classic.app.expectNoOverlay();
+  expect(await backend.requests({ path: '/Login/UserLogin' })).toHaveLength(1);
+  await classic.app.waitForRequests('/Checkin/CheckUserHasCheckInList/12', 2);
+
+  // A second push would leave the stack mid-way, its back button out of reach, or be the screen the back button leaves.
+  const pushes: [string, string | RegExp, string][] = [
+    ['page-home', 'Check In', 'page-check-in'],
+    ['page-check-in-list', 'CheckOut', 'page-check-out'],
+    ['page-check-out', 'Continue', CONTACTS],
+  ];
+  for (const [from, button, to] of pushes) {
+    if (from === 'page-check-in-list') {
+      await visits.tap('page-home', 'Check Out');
+      await visits.choose(from, 'Noor Corner');
+    }
+    if (from === 'page-check-out') await visits.choosePopover(visits.top(from).locator('ion-select'), 'Training');
+    await visits.button(from, button).dblclick();
+    await classic.expectScreen(to);
+    await visits.top(to).locator('ion-back-button').click({ timeout: 7000 });
+    await classic.expectScreen(from);
+    await expect(page.locator(`ion-nav > ${to}`)).toHaveCount(0);
+    if (from === 'page-home') continue;
+    await visits.tap(from, button);
+    await classic.expectScreen(to);
+  }
+
+  await fillContact(visits, { Name: 'Sami Aziz', Position: 'Owner', Phone: '0501112222', Email: 'sami@noor.sa' });
+  await visits.button(CONTACTS, /add another contact/i).dblclick();
+  await expect(contactField(visits, 'Name')).toHaveValue('');
+  await visits.tap(CONTACTS, /finish/i);
+  await visits.note('one contact');
+  await classic.expectScreen('page-home');
+  const [body, ...more] = await visits.bodies('/CheckOut/SaveCheckOutNewCustomer');
+  expect(more).toEqual([]);
+  expect(body.customerContacts.map((c: { fullName: string }) => c.fullName)).toEqual(['Sami Aziz']);
+});

@@ -36,6 +36,8 @@ export class AccountLoginPage {
   private readonly toast = inject(ToastProvider);
 
   _currentUserData: CurrentUserData | LoginResponse = new CurrentUserData();
+  // A second "Log In" while a sign-in is under way sends nothing more.
+  private signingIn = false;
 
   constructor() {
     // The icon set no longer has "lock": the closed padlock stands in under that name.
@@ -44,6 +46,16 @@ export class AccountLoginPage {
   }
 
   async login(form: NgForm): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(form);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(form: NgForm): Promise<void> {
     const { username, Password } = form.value as LoginFormValue;
     const request: LoginRequest = { username, password: Password };
     const loading = await this.loadingCtrl.create({ duration: 10000 });

@@ -27,6 +27,8 @@ export class ClassicCheckInListPage implements OnInit {
   readonly checkIns = signal<CheckInListItem[]>([]);
   readonly checkoutTrigger = signal(0);
   selectedCheckIn?: CheckInListItem;
+  // A second "CheckOut" while its screen is being pushed opens nothing more.
+  private pushing = false;
 
   ngOnInit(): void {
     void this.getCheckInList();
@@ -53,8 +55,14 @@ export class ClassicCheckInListPage implements OnInit {
   }
 
   async redirectToCheckOut(): Promise<void> {
-    await this.nav.push(
-      isNewCustomerCheckIn(this.selectedCheckIn) ? ClassicCheckOutPage : CheckOutExistingCustomerPage,
-    );
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.nav.push(
+        isNewCustomerCheckIn(this.selectedCheckIn) ? ClassicCheckOutPage : CheckOutExistingCustomerPage,
+      );
+    } finally {
+      this.pushing = false;
+    }
   }
 }

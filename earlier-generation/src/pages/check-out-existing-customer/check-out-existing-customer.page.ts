@@ -1,8 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, IonNav, LoadingController, type SelectCustomEvent } from '@ionic/angular/lazy';
 
 import type { NoPaymentReason, VisitPurpose } from '../../models/checkout-records';
-import { CustomerDetails } from '../../models/customer-details';
+import { CustomerDetails, visitTimeText } from '../../models/customer-details';
 import type { UserLocation } from '../../models/user-location';
 import { CheckoutExistingCustomerProvider } from '../../providers/checkout-existing-customer/checkout-existing-customer.provider';
 import { LOCATION_NOT_READY, locationReady } from '../../providers/location/location-ready';
@@ -52,6 +52,7 @@ export class CheckOutExistingCustomerPage implements OnInit {
     checkOutNotes: '',
   };
   readonly customerDetails = signal<CustomerDetails | null>(new CustomerDetails());
+  readonly visitTime = computed(() => visitTimeText(this.customerDetails()?.location?.dateTime));
   readonly visitPurpose = signal<VisitPurpose[]>([]);
   readonly noPaymentReason = signal<NoPaymentReason[]>([]);
   readonly payment = signal(initialPayment());
@@ -76,12 +77,14 @@ export class CheckOutExistingCustomerPage implements OnInit {
       message: 'Loading Customer Data Please Wait',
       duration: 5000,
     });
-    await loading.present();
+    // The request goes out while the overlay is still coming up; it is taken down only once it is up.
+    const shown = loading.present();
     try {
       this.customerDetails.set(await this.checkout.getCustomerDetails());
     } catch (err) {
       console.warn('loading the visit details failed', err);
     }
+    await shown;
     await loading.dismiss();
   }
 

@@ -1,8 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, type Type } from '@angular/core';
 import { IonNav, type SelectCustomEvent } from '@ionic/angular/lazy';
 
 import type { CustomerActivity } from '../../models/checkout-records';
-import type { CustomerDetails } from '../../models/customer-details';
+import { visitTimeText, type CustomerDetails } from '../../models/customer-details';
 import { CheckoutProvider } from '../../providers/checkout/checkout.provider';
 import { LocationProvider } from '../../providers/location/location.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -22,8 +22,11 @@ export class ClassicCheckOutPage implements OnInit {
   readonly locationProvider = inject(LocationProvider);
 
   readonly customerDetails = signal<CustomerDetails | null | undefined>(undefined);
+  readonly visitTime = computed(() => visitTimeText(this.customerDetails()?.location?.dateTime));
   readonly activities = signal<CustomerActivity[]>([]);
   readonly selectedValue = signal<unknown>(null);
+  // A second "Continue" while the next step is being pushed opens nothing more.
+  private pushing = false;
 
   ngOnInit(): void {
     void this.locationProvider.watchPosition();
@@ -52,11 +55,21 @@ export class ClassicCheckOutPage implements OnInit {
     this.onChange(event.detail.value);
   }
 
-  async redirectToCustomerInfo(): Promise<void> {
-    await this.nav.push(CustomerContactInformationPage);
+  redirectToCustomerInfo(): Promise<void> {
+    return this.push(CustomerContactInformationPage);
   }
 
-  async redirectToCheckOutExiCustomer(): Promise<void> {
-    await this.nav.push(CheckOutExistingCustomerPage);
+  redirectToCheckOutExiCustomer(): Promise<void> {
+    return this.push(CheckOutExistingCustomerPage);
+  }
+
+  private async push(page: Type<unknown>): Promise<void> {
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.nav.push(page);
+    } finally {
+      this.pushing = false;
+    }
   }
 }

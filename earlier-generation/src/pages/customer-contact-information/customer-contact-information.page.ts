@@ -16,6 +16,8 @@ import { emailValidation } from './contact-rules';
 
 export const CONTACTS_SAVED = 'Checked out Successfully';
 export const CONTACTS_NOT_SAVED = 'Error Checking out Contact Server Adminstrator';
+// Ends in a blank, as the line has always read.
+export const EMAIL_ERROR = 'Enter a valid Email ';
 
 type FormValues = Record<
   'customerContactTitleId' | 'fullName' | 'position' | 'mobileNumber' | 'phoneNumber' | 'email',
@@ -78,8 +80,11 @@ export class CustomerContactInformationPage implements OnInit {
     customerContacts: [],
     checkOutNotes: '',
   };
+  readonly emailError = EMAIL_ERROR;
   // A second "CheckOut" while a save is under way sends nothing more.
   private saving = false;
+  // A second "Add another Contact" before the form is emptied adds nothing more.
+  private adding = false;
 
   ngOnInit(): void {
     this.form.events.subscribe(() => this.formState.update((n) => n + 1));
@@ -153,20 +158,26 @@ export class CustomerContactInformationPage implements OnInit {
   }
 
   async onSubmitt(): Promise<void> {
-    const values = this.form.getRawValue();
-    const photos = this.photos;
-    const createUserId = await this.storage.getUserId();
-    this.customerContactObj.customerContacts.push({
-      ...values,
-      createUserId,
-      customerId: this.customerContactObj.customerId,
-      businessCards: photos,
-    });
-    this.form.reset();
-    this.photos = [];
-    this.photosCounter.set({ counter: [] });
-    this.counter = 1;
-    this.contactCount.set(1);
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      const values = this.form.getRawValue();
+      const photos = this.photos;
+      const createUserId = await this.storage.getUserId();
+      this.customerContactObj.customerContacts.push({
+        ...values,
+        createUserId,
+        customerId: this.customerContactObj.customerId,
+        businessCards: photos,
+      });
+      this.form.reset();
+      this.photos = [];
+      this.photosCounter.set({ counter: [] });
+      this.counter = 1;
+      this.contactCount.set(1);
+    } finally {
+      this.adding = false;
+    }
   }
 
   showPrompt(): void {

@@ -22,6 +22,8 @@ export class ClassicHomePage implements OnInit {
 
   /** The last `hasCheckIn` answer; "Check Out" is enabled while it is truthy. */
   readonly hasCheckin = signal<unknown>(undefined);
+  // A second tap while a screen is being pushed opens nothing more.
+  private pushing = false;
 
   constructor() {
     void this.menu.enable(true, 'myMenu');
@@ -48,6 +50,7 @@ export class ClassicHomePage implements OnInit {
   async getHasCheckinKey(): Promise<void> {
     try {
       const userId = await this.storage.getUserId();
+      if (userId === null || userId === undefined || userId === '') return;
       const answer = await this.services.authorizedGetRequest<CheckInStatus | null>(
         `Checkin/CheckUserHasCheckInList/${userId}`,
       );
@@ -60,6 +63,12 @@ export class ClassicHomePage implements OnInit {
   }
 
   private async push(page: Type<unknown>): Promise<void> {
-    await this.nav.push(page);
+    if (this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.nav.push(page);
+    } finally {
+      this.pushing = false;
+    }
   }
 }
