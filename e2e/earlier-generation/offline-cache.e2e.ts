@@ -92,7 +92,7 @@ function makeNextBuild(from: string, to: string): void {
   const hashed = /\b(main|chunk|styles|polyfills)-([A-Za-z0-9_-]{8})\.(js|css)\b/g;
   const renamed = (name: string) =>
     name.replace(hashed, (_, kind: string, hash: string, ext: string) => {
-      const next = createHash('sha256').update(`next ${hash}`).digest('base64url').slice(0, 8);
+      const next = createHash('sha256').update(`next ${hash}`).digest('hex').slice(0, 8).toUpperCase();
       return `${kind}-${next}.${ext}`;
     });
   for (const file of readdirSync(to)) {
@@ -329,10 +329,11 @@ test.describe('offline cache', () => {
       await page.close();
       await context.setOffline(true);
       const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
-      const asked = reopened.page.waitForResponse((r) => r.url() === LOOK_UP);
+      const asked = reopened.page.waitForRequest((r) => r.url() === LOOK_UP);
       await reopened.page.goto('/');
       await reopened.expectScreen('page-home');
-      expect((await asked).fromServiceWorker()).toBe(true);
+      const answer = await (await asked).response();
+      expect(answer?.fromServiceWorker(), 'the look-up answered from the cache').toBe(true);
       await expect(reopened.screen('page-home').locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute(
         'disabled',
       );
