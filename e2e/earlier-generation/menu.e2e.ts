@@ -12,7 +12,9 @@ test('each menu entry closes the menu before its screen takes over the stack', a
     document.querySelector('ion-menu')!.addEventListener('ionDidClose', () => w.shellOrder!.push('menu closed'));
     new MutationObserver((records) => {
       for (const record of records)
-        for (const node of record.addedNodes) if (node.nodeName.startsWith('PAGE-')) w.shellOrder!.push(node.nodeName);
+        record.addedNodes.forEach(
+          (node) => void (node.nodeName.startsWith('PAGE-') && w.shellOrder!.push(node.nodeName)),
+        );
     }).observe(document.querySelector('ion-nav')!, { childList: true });
   });
   for (const [entry, screen] of [

@@ -41,7 +41,10 @@ function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menu
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ClassicAppComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['a stored user', { userId: 1, nameEn: 'Sara' }, ClassicHomePage],
@@ -78,18 +81,13 @@ describe('ClassicAppComponent', () => {
 
   it.each([
     ['emptied', undefined, ['store emptied', 'stored answers removed', `root:${AccountLoginPage.name}`]],
-    [
-      'that fails to empty',
-      async () => Promise.reject(new Error('store locked')),
-      [`toast:${SIGN_OUT_NOT_DONE}`],
-    ],
+    ['that fails to empty', async () => Promise.reject(new Error('store locked')), [`toast:${SIGN_OUT_NOT_DONE}`]],
   ])('"Logout" with a store %s', async (_, clearStorage, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { shell, log } = setup({ userId: 1 }, { clearStorage });
     await settle();
     await shell.logout();
     expect(log).toEqual(expected);
-    vi.restoreAllMocks();
   });
 
   it("a menu entry's tap changes the stack only once the menu has closed", async () => {
