@@ -265,25 +265,26 @@ test.describe('offline cache', () => {
     context,
     backend,
   }) => {
-    makeNextBuild(BUILD, NEXT_BUILD);
-    const before = precachedFiles(BUILD);
-    const next = precachedFiles(NEXT_BUILD);
-    // Every hashed file of the next build has a name of its own: the first build's are gone from the server.
-    expect(next.filter((f) => before.includes(f) && /^(main|chunk|styles)-/.test(f))).toEqual([]);
-
-    await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Trading' });
-    await classic.app.grantLocation();
-    await openUnderWorker(classic);
-    await classic.signIn('demo');
-    const home = classic.screen('page-home');
-    await expect(home.locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute('disabled');
-    await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
-
-    const failed: string[] = [];
-    context.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
-    context.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
-    const deployment = deployNextBuild();
+    let deployment: { undo: () => void } | undefined;
     try {
+      makeNextBuild(BUILD, NEXT_BUILD);
+      const before = precachedFiles(BUILD);
+      const next = precachedFiles(NEXT_BUILD);
+      // Every hashed file of the next build has a name of its own: the first build's are gone from the server.
+      expect(next.filter((f) => before.includes(f) && /^(main|chunk|styles)-/.test(f))).toEqual([]);
+
+      await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Trading' });
+      await classic.app.grantLocation();
+      await openUnderWorker(classic);
+      await classic.signIn('demo');
+      const home = classic.screen('page-home');
+      await expect(home.locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute('disabled');
+      await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
+
+      const failed: string[] = [];
+      context.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
+      context.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+      deployment = deployNextBuild();
       // Reopened as the server serves the next build: each screen with all its parts.
       await classic.restart();
       await classic.expectScreen('page-home');
@@ -347,7 +348,7 @@ test.describe('offline cache', () => {
       expect(reopened.app.pageErrors, 'uncaught errors in the page').toEqual([]);
       expect(reopened.app.consoleErrors, 'errors on the console').toEqual([]);
     } finally {
-      deployment.undo();
+      deployment?.undo();
       rmSync(NEXT_BUILD, { recursive: true, force: true });
     }
   });
