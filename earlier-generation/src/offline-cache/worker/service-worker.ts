@@ -14,16 +14,14 @@ declare const PRECACHE_LIST: PrecacheEntry[];
 
 // Each installed copy is marked, so that a later build can tell its own installation's files
 // from the answers stored as they came (the one cache holds both).
+function marked(response: Response): Response {
+  const headers = new Headers(response.headers);
+  headers.set(INSTALLED_HEADER, 'true');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
 const markInstalled: WorkboxPlugin = {
-  cacheWillUpdate: ({ response }) => {
-    // This takes the place of the library's own check: a failed answer fails the installation.
-    if (!response.ok) return Promise.resolve(null);
-    const headers = new Headers(response.headers);
-    headers.set(INSTALLED_HEADER, 'true');
-    return Promise.resolve(
-      new Response(response.body, { status: response.status, statusText: response.statusText, headers }),
-    );
-  },
+  // This takes the place of the library's own check: a failed answer fails the installation.
+  cacheWillUpdate: ({ response }) => Promise.resolve(response.ok ? marked(response) : null),
 };
 
 // Stored under the address alone: the request's headers (its bearer token among them) stay out of the cache.
@@ -34,8 +32,20 @@ const addressAlone: WorkboxPlugin = {
 const installation = new PrecacheController({ cacheName: CACHE_NAME, plugins: [markInstalled] });
 installation.addToCacheList(PRECACHE_LIST);
 
+// A listed file the cache holds without the mark (stored by a script that did not mark its
+// copies) gets it in place, or a later Logout would take it from the installed build.
+async function markListedCopies(): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  for (const key of installation.getURLsToCacheKeys().values()) {
+    const copy = await cache.match(key);
+    if (copy && !copy.headers.has(INSTALLED_HEADER)) await cache.put(key, marked(copy));
+  }
+}
+
 // Files this build lists and already holds (from an earlier build) are not fetched again.
-self.addEventListener('install', (event) => void installation.install(event));
+self.addEventListener('install', (event) =>
+  event.waitUntil(markListedCopies().then(() => installation.install(event))),
+);
 
 // Only what an earlier build installed and this one no longer lists goes; the answers stored
 // since and the files still listed stay.
