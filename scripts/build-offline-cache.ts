@@ -1,8 +1,8 @@
 // Writes the earlier generation's offline-cache script into its build output, its precache
 // list taken from the files that build really emitted, Workbox bundled in.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import { build } from 'esbuild';
 
@@ -15,7 +15,12 @@ async function main(dir: string): Promise<void> {
       .update(readFileSync(join(dir, file)))
       .digest('hex')
       .slice(0, 16);
-  const list = precacheList(readdirSync(dir), revisionOf);
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => statSync(join(dir, file)).isFile())
+    .map((file) => file.split(sep).join('/'))
+    // The script is not a file of the build it caches (it is there when run again on an output).
+    .filter((file) => file !== WORKER_FILE);
+  const list = precacheList({ files, read: (file) => readFileSync(join(dir, file), 'utf8') }, revisionOf);
   await build({
     entryPoints: ['earlier-generation/src/offline-cache/worker/service-worker.ts'],
     tsconfig: 'earlier-generation/src/offline-cache/worker/tsconfig.json',
@@ -30,7 +35,8 @@ async function main(dir: string): Promise<void> {
     logLevel: 'warning',
   });
   checkOfflineCache(dir);
-  console.log(`offline cache: ${WORKER_FILE} precaches ${list.map((entry) => entry.url).join(', ')}`);
+  const bytes = list.reduce((sum, entry) => sum + statSync(join(dir, entry.url)).size, 0);
+  console.log(`offline cache: ${WORKER_FILE} precaches ${list.length} files, ${(bytes / 1000).toFixed(1)} kB`);
 }
 
 main(process.argv[2] ?? 'dist/earlier-generation/browser').catch((err: unknown) => {

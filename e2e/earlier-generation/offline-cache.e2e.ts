@@ -1,15 +1,22 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
 
 import { serverSettings } from '../../config/server-settings';
-import { CACHE_NAME } from '../../earlier-generation/src/offline-cache/cache-name';
-import { missingPrecachedFiles } from '../../scripts/check-offline-cache';
-import { CLASSIC_USERS, TOKEN_ENTRY, expect, test, type ClassicDriver } from './support/classic';
+import { CACHE_NAME, INSTALLED_HEADER } from '../../earlier-generation/src/offline-cache/cache-name';
+import { WORKER_FILE, missingPrecachedFiles, precachedFiles } from '../../scripts/check-offline-cache';
+import { AppDriver } from '../support/fixtures';
+import { CLASSIC_USERS, ClassicDriver, TOKEN_ENTRY, expect, test } from './support/classic';
 
 const BUILD = 'dist/earlier-generation/browser';
+// The build served before a deployment, and the next one, beside it on the same disk.
+const DEPLOYED_BEFORE = 'dist/earlier-generation/deployed-before';
+const NEXT_BUILD = 'dist/earlier-generation/next-build';
+const LOOK_UP = `${serverSettings.baseUrl}/Checkin/CheckUserHasCheckInList/${CLASSIC_USERS.demo.userId}`;
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -47,6 +54,69 @@ async function openUnderWorker(classic: ClassicDriver): Promise<void> {
     .toEqual([]);
 }
 
+interface CacheEntry {
+  url: string;
+  /** The names of the request headers kept with it. */
+  requestHeaders: string[];
+  installed: boolean;
+}
+
+/** Every entry of the one cache, in the order they were stored. */
+function cacheEntries(page: Page): Promise<CacheEntry[]> {
+  return page.evaluate(
+    async ({ name, marker }) => {
+      const cache = await caches.open(name);
+      const entries = [];
+      for (const request of await cache.keys()) {
+        const stored = await cache.match(request);
+        const requestHeaders: string[] = [];
+        request.headers.forEach((_, header) => requestHeaders.push(header));
+        entries.push({ url: request.url, requestHeaders, installed: stored?.headers.has(marker) ?? false });
+      }
+      return entries;
+    },
+    { name: CACHE_NAME, marker: INSTALLED_HEADER },
+  );
+}
+
+const storedAnswers = async (page: Page) => (await cacheEntries(page)).filter((e) => !e.installed).map((e) => e.url);
+const pathOf = (url: string) => new URL(url).pathname.slice(1);
+
+/**
+ * The next build as a deployment brings it: a copy of `from` in which every hashed file has a new
+ * name (references follow), the start page says which build it is, and its own offline-cache script.
+ */
+function makeNextBuild(from: string, to: string): void {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  const hashed = /\b(main|chunk|styles|polyfills)-([A-Za-z0-9_-]{8})\.(js|css)\b/g;
+  const renamed = (name: string) =>
+    name.replace(hashed, (_, kind: string, hash: string, ext: string) => {
+      const next = createHash('sha256').update(`next ${hash}`).digest('hex').slice(0, 8).toUpperCase();
+      return `${kind}-${next}.${ext}`;
+    });
+  for (const file of readdirSync(to)) {
+    if (file === WORKER_FILE || !/\.(js|css|html)$/.test(file)) continue;
+    let text = renamed(readFileSync(join(to, file), 'utf8'));
+    if (file === 'index.html') text = text.replace('</head>', '<meta name="build" content="next"></head>');
+    rmSync(join(to, file));
+    writeFileSync(join(to, renamed(file)), text);
+  }
+  execFileSync(join('node_modules', '.bin', 'tsx'), ['scripts/build-offline-cache.ts', to], { stdio: 'pipe' });
+}
+
+/** From now on the server on the app's port serves the next build; `undo` brings the first back. */
+function deployNextBuild(): { undo: () => void } {
+  renameSync(BUILD, DEPLOYED_BEFORE);
+  renameSync(NEXT_BUILD, BUILD);
+  return {
+    undo: () => {
+      renameSync(BUILD, NEXT_BUILD);
+      renameSync(DEPLOYED_BEFORE, BUILD);
+    },
+  };
+}
+
 /** The cache's entries as paths, in the order they were stored. */
 function cachedPaths(page: Page): Promise<{ names: string[]; paths: string[] }> {
   return page.evaluate(async (name) => {
@@ -60,15 +130,25 @@ const backEndAnswer = (page: Page, path: string, method: string): Promise<Respon
   page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === method);
 
 test.describe('offline cache', () => {
-  test('the worker installs and its one cache holds exactly the start page files, in order', async ({
-    classic,
-    page,
-  }) => {
+  test('the worker installs and its one cache holds exactly the whole build, in order', async ({ classic, page }) => {
     await page.goto('/');
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const { names, paths } = await cachedPaths(page);
     expect(names).toEqual([CACHE_NAME]);
-    expect(paths).toEqual(startPageFiles());
+    expect(paths).toEqual(precachedFiles(BUILD));
+
+    // Main script first, manifest last, the start page's own files among them; every chunk the
+    // main script names, the pictures and icons the screens fetch by themselves.
+    const [main, styles, index, manifest] = startPageFiles();
+    expect([paths[0], paths.at(-1)]).toEqual([main, manifest]);
+    expect(paths).toEqual(expect.arrayContaining([styles, index]));
+    const named = readFileSync(join(BUILD, main), 'utf8').match(/chunk-[A-Za-z0-9_-]{8}\.js/g) ?? [];
+    expect(named.length).toBeGreaterThan(0);
+    expect(paths).toEqual(expect.arrayContaining(named));
+    const assets = readdirSync(join(BUILD, 'assets'), { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(png|gif|svg)$/.test(f),
+    );
+    expect(paths).toEqual(expect.arrayContaining(assets.map((f) => `assets/${f}`)));
     await classic.expectScreen('page-account-login');
   });
 
@@ -154,6 +234,125 @@ test.describe('offline cache', () => {
     expect(await backend.requests({ path, method: 'GET' })).toHaveLength(askedOnline);
   });
 
+  test('back-end answers are stored under their address alone; "Logout" removes them and keeps the app offline-ready', async ({
+    classic,
+    page,
+    context,
+  }) => {
+    await openUnderWorker(classic);
+    await classic.signIn('demo');
+    await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
+    const stored = (await cacheEntries(page)).find((e) => e.url === LOOK_UP)!;
+    expect(stored.requestHeaders).not.toContain('authorization');
+
+    await classic.openMenu();
+    await classic.menuEntry('Logout').click();
+    await classic.expectScreen('page-account-login');
+    const after = await cacheEntries(page);
+    expect(after.filter((e) => e.requestHeaders.includes('authorization'))).toEqual([]);
+    expect(after.filter((e) => !e.installed)).toEqual([]);
+    expect(after.map((e) => pathOf(e.url))).toEqual(precachedFiles(BUILD));
+
+    await context.setOffline(true);
+    await classic.restart();
+    await classic.expectScreen('page-account-login');
+    await expect(classic.logInButton()).toBeVisible();
+  });
+
+  test('a deployment: the old build runs whole until every window has closed, then the new one starts offline with the answers had before', async ({
+    classic,
+    page,
+    context,
+    backend,
+  }) => {
+    let deployment: { undo: () => void } | undefined;
+    try {
+      makeNextBuild(BUILD, NEXT_BUILD);
+      const before = precachedFiles(BUILD);
+      const next = precachedFiles(NEXT_BUILD);
+      // Every hashed file of the next build has a name of its own: the first build's are gone from the server.
+      expect(next.filter((f) => before.includes(f) && /^(main|chunk|styles)-/.test(f))).toEqual([]);
+
+      await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Trading' });
+      await classic.app.grantLocation();
+      await openUnderWorker(classic);
+      await classic.signIn('demo');
+      const home = classic.screen('page-home');
+      await expect(home.locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute('disabled');
+      await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
+
+      const failed: string[] = [];
+      context.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
+      context.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+      deployment = deployNextBuild();
+      // Reopened as the server serves the next build: each screen with all its parts.
+      await classic.restart();
+      await classic.expectScreen('page-home');
+      await home.locator('ion-button', { hasText: 'Check In' }).click();
+      await classic.expectScreen('page-check-in');
+      await expect(classic.screen('page-check-in').locator('.current-location')).toHaveText(/^Current Location: ".+"/);
+      await classic.screen('page-check-in').locator('ion-back-button').click();
+      await classic.expectScreen('page-home');
+      await home.locator('ion-button', { hasText: 'Check Out' }).click();
+      await classic.expectScreen('page-check-in-list');
+      const list = classic.screen('page-check-in-list');
+      await list.locator('classic-searchable-picker .picker-field').click();
+      const picker = page.locator('ion-modal.show-modal');
+      await picker.locator('ion-item', { hasText: 'Al Noor Trading' }).first().click();
+      await expect(picker).toHaveCount(0);
+      await list.locator('ion-button', { hasText: 'CheckOut' }).click();
+      await classic.expectScreen('page-check-out-existing-customer');
+      await classic.screen('page-check-out-existing-customer').locator('ion-back-button').click();
+      await classic.expectScreen('page-check-in-list');
+      await list.locator('ion-back-button').click();
+      await classic.expectScreen('page-home');
+      await classic.openMenu();
+      await classic.menuEntry('Profile').click();
+      await classic.expectScreen('page-user-profile');
+      await page.waitForLoadState('networkidle');
+      expect(failed).toEqual([]);
+
+      // One build whole: every script and stylesheet the page loaded is of one build.
+      const loaded = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name))
+          .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname))
+          .map((url) => url.pathname.slice(1)),
+      );
+      expect(loaded.length).toBeGreaterThan(0);
+      expect([before, next].some((build) => loaded.every((f) => build.includes(f)))).toBe(true);
+
+      // The next build's script is installed and waits for every window to close.
+      await expect
+        .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+        .toBe(true);
+      await page.close();
+      await context.setOffline(true);
+      const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+      const asked = reopened.page.waitForRequest((r) => r.url() === LOOK_UP);
+      await reopened.page.goto('/');
+      await reopened.expectScreen('page-home');
+      const answer = await (await asked).response();
+      expect(answer?.fromServiceWorker(), 'the look-up answered from the cache').toBe(true);
+      await expect(reopened.screen('page-home').locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute(
+        'disabled',
+      );
+      await expect(reopened.page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+
+      // The first build's own files are gone; the next build's files and the answer had before stay.
+      const entries = await cacheEntries(reopened.page);
+      const ownFiles = entries.filter((e) => e.installed).map((e) => pathOf(e.url));
+      expect([...ownFiles].sort()).toEqual([...next].sort());
+      expect(entries.filter((e) => !e.installed).map((e) => e.url)).toContain(LOOK_UP);
+      expect(reopened.app.pageErrors, 'uncaught errors in the page').toEqual([]);
+      expect(reopened.app.consoleErrors, 'errors on the console').toEqual([]);
+    } finally {
+      deployment?.undo();
+      rmSync(NEXT_BUILD, { recursive: true, force: true });
+    }
+  });
+
   test('the start page links a manifest with its members in order and a 512 x 512 icon', async ({ page }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -194,9 +393,11 @@ test.describe('build check', () => {
       cpSync(BUILD, copy, { recursive: true });
       expect(missingPrecachedFiles(copy)).toEqual([]);
       const [main, styles] = startPageFiles();
+      const chunk = precachedFiles(copy).find((f) => f.startsWith('chunk-'))!;
+      rmSync(join(copy, chunk));
       rmSync(join(copy, styles));
       rmSync(join(copy, 'manifest.webmanifest'));
-      expect(missingPrecachedFiles(copy)).toEqual([styles, 'manifest.webmanifest']);
+      expect(missingPrecachedFiles(copy)).toEqual([chunk, styles, 'manifest.webmanifest']);
       expect(missingPrecachedFiles(copy)).not.toContain(main);
     } finally {
       rmSync(copy, { recursive: true, force: true });

@@ -1,36 +1,50 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 
+import { StoredAnswers } from '../offline-cache/stored-answers';
 import { AccountLoginPage } from '../pages/account-login/account-login.page';
 import { ClassicHomePage } from '../pages/home/home.page';
+import { UserProfilePage } from '../pages/user-profile/user-profile.page';
 import { Events } from '../providers/events/events';
 import { SplashScreenService } from '../providers/native/splash-screen';
 import { StatusBarService } from '../providers/native/status-bar';
 import { StorageProvider } from '../providers/storage/storage.provider';
-import { ClassicAppComponent } from './app.component';
+import { ToastProvider } from '../providers/toast/toast.provider';
+import { ClassicAppComponent, SIGN_OUT_NOT_DONE } from './app.component';
 
-function setup(stored: unknown) {
+function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menuClosed?: Promise<void> } = {}) {
   const log: string[] = [];
   let ready!: () => void;
   const getUserParsedData = vi.fn(async () => stored);
+  const clearStorage = opts.clearStorage ?? (async () => void log.push('store emptied'));
   TestBed.configureTestingModule({
     providers: [
       Events,
       { provide: Platform, useValue: { ready: () => new Promise<void>((r) => (ready = r)) } },
       { provide: StatusBarService, useValue: { styleDefault: async () => void log.push('status bar') } },
       { provide: SplashScreenService, useValue: { hide: async () => void log.push('splash hidden') } },
-      { provide: MenuController, useValue: {} },
-      { provide: StorageProvider, useValue: { getUserParsedData } },
+      {
+        provide: MenuController,
+        useValue: { close: async (id: string) => void (await opts.menuClosed, log.push(`menu closed:${id}`)) },
+      },
+      { provide: StorageProvider, useValue: { getUserParsedData, clearStorage } },
+      { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
+      { provide: StoredAnswers, useValue: { removeAll: async () => void log.push('stored answers removed') } },
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new ClassicAppComponent());
+  const nav = { setRoot: async (page: { name: string }) => void log.push(`root:${page.name}`) };
+  Object.defineProperty(shell, 'nav', { value: () => nav });
   return { shell, log, ready: () => ready(), getUserParsedData, events: TestBed.inject(Events) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ClassicAppComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['a stored user', { userId: 1, nameEn: 'Sara' }, ClassicHomePage],
@@ -63,5 +77,28 @@ describe('ClassicAppComponent', () => {
     expect(log).toEqual(['status bar']);
     await vi.advanceTimersByTimeAsync(1);
     expect(log).toEqual(['status bar', 'splash hidden']);
+  });
+
+  it.each([
+    ['emptied', undefined, ['store emptied', 'stored answers removed', `root:${AccountLoginPage.name}`]],
+    ['that fails to empty', async () => Promise.reject(new Error('store locked')), [`toast:${SIGN_OUT_NOT_DONE}`]],
+  ])('"Logout" with a store %s', async (_, clearStorage, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { shell, log } = setup({ userId: 1 }, { clearStorage });
+    await settle();
+    await shell.logout();
+    expect(log).toEqual(expected);
+  });
+
+  it("a menu entry's tap changes the stack only once the menu has closed", async () => {
+    let closeMenu!: () => void;
+    const { shell, log } = setup(null, { menuClosed: new Promise<void>((r) => (closeMenu = r)) });
+    await settle();
+    const opening = shell.openFromMenu(shell.pages[1]);
+    await settle();
+    expect(log).toEqual([]);
+    closeMenu();
+    await opening;
+    expect(log).toEqual(['menu closed:myMenu', `root:${UserProfilePage.name}`]);
   });
 });

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal, viewChild, type Type } from '@angu
 import { IonNav, MenuController, Platform } from '@ionic/angular/lazy';
 
 import type { UserRecord } from '../models/account-records';
+import { StoredAnswers } from '../offline-cache/stored-answers';
 import { AccountChangePasswordPage } from '../pages/account-change-password/account-change-password.page';
 import { AccountLoginPage } from '../pages/account-login/account-login.page';
 import { ClassicHomePage } from '../pages/home/home.page';
@@ -10,6 +11,7 @@ import { Events } from '../providers/events/events';
 import { SplashScreenService } from '../providers/native/splash-screen';
 import { StatusBarService } from '../providers/native/status-bar';
 import { StorageProvider } from '../providers/storage/storage.provider';
+import { ToastProvider } from '../providers/toast/toast.provider';
 
 export interface MenuEntry {
   title: string;
@@ -17,6 +19,7 @@ export interface MenuEntry {
 }
 
 export const SIGNED_IN_EVENT = 'user:loggedin';
+export const SIGN_OUT_NOT_DONE = 'Signing out could not be completed on this phone. Please try again.';
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the kit's application shell is the host element
@@ -32,6 +35,8 @@ export class ClassicAppComponent {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly menu = inject(MenuController);
   private readonly storageProvider = inject(StorageProvider);
+  private readonly toast = inject(ToastProvider);
+  private readonly storedAnswers = inject(StoredAnswers);
 
   readonly nav = viewChild.required(IonNav);
   readonly login = AccountLoginPage;
@@ -70,6 +75,12 @@ export class ClassicAppComponent {
     });
   }
 
+  /** A menu entry's tap: the menu is out of the way before the stack changes. */
+  async openFromMenu(page: MenuEntry): Promise<void> {
+    await this.menu.close('myMenu');
+    await this.openPage(page);
+  }
+
   /** Replaces the whole stack: there is no way back. */
   async openPage(page: MenuEntry): Promise<void> {
     await this.nav().setRoot(page.component);
@@ -81,7 +92,15 @@ export class ClassicAppComponent {
   }
 
   async logout(): Promise<void> {
-    await this.storageProvider.clearStorage().catch((err: unknown) => console.warn('clearing the store failed', err));
+    try {
+      await this.storageProvider.clearStorage();
+    } catch (err) {
+      // Still signed in as far as the next start goes: the screen stays and says so.
+      console.warn('clearing the store failed', err);
+      this.toast.presentToast(SIGN_OUT_NOT_DONE);
+      return;
+    }
+    await this.storedAnswers.removeAll();
     await this.nav().setRoot(AccountLoginPage);
   }
 

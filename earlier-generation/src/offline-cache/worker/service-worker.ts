@@ -1,36 +1,75 @@
 /// <reference lib="webworker" />
-import { setCacheNameDetails } from 'workbox-core';
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { getCacheKeyForURL, precache } from 'workbox-precaching';
+import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 
 import { CacheNetworkRace } from './cache-network-race';
-import { CACHE_NAME } from '../cache-name';
+import { CACHE_NAME, INSTALLED_HEADER } from '../cache-name';
 import type { PrecacheEntry } from '../precache-list';
 
 declare const self: ServiceWorkerGlobalScope;
 // Written in front of this script at build time from what the build emitted.
 declare const PRECACHE_LIST: PrecacheEntry[];
 
-// Installation copies and the copies stored later share the one cache.
-setCacheNameDetails({ prefix: '', suffix: '', precache: CACHE_NAME, runtime: CACHE_NAME });
-precache(PRECACHE_LIST);
-
-// Reads and writes of a precached file use its installed copy; the folder itself is the start page.
-const installedCopies: WorkboxPlugin = {
-  cacheKeyWillBeUsed: ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/')) url.pathname += 'index.html';
-    return Promise.resolve(getCacheKeyForURL(url.href) ?? request);
-  },
+// Each installed copy is marked, so that a later build can tell its own installation's files
+// from the answers stored as they came (the one cache holds both).
+function marked(response: Response): Response {
+  const headers = new Headers(response.headers);
+  headers.set(INSTALLED_HEADER, 'true');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+const markInstalled: WorkboxPlugin = {
+  // This takes the place of the library's own check: a failed answer fails the installation.
+  cacheWillUpdate: ({ response }) => Promise.resolve(response.ok ? marked(response) : null),
 };
+
+// Stored under the address alone: the request's headers (its bearer token among them) stay out of the cache.
+const addressAlone: WorkboxPlugin = {
+  cacheKeyWillBeUsed: ({ request }) => Promise.resolve(request.url),
+};
+
+const installation = new PrecacheController({ cacheName: CACHE_NAME, plugins: [markInstalled] });
+installation.addToCacheList(PRECACHE_LIST);
+
+// A listed file the cache holds without the mark (stored by a script that did not mark its
+// copies) gets it in place, or a later Logout would take it from the installed build.
+async function markListedCopies(): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  for (const key of installation.getURLsToCacheKeys().values()) {
+    const copy = await cache.match(key);
+    if (copy && !copy.headers.has(INSTALLED_HEADER)) await cache.put(key, marked(copy));
+  }
+}
+
+// Files this build lists and already holds (from an earlier build) are not fetched again.
+self.addEventListener('install', (event) =>
+  event.waitUntil(markListedCopies().then(() => installation.install(event))),
+);
+
+// Only what an earlier build installed and this one no longer lists goes; the answers stored
+// since and the files still listed stay.
+async function removeDroppedCopies(): Promise<void> {
+  const cache = await caches.open(CACHE_NAME);
+  const listed = new Set(installation.getURLsToCacheKeys().values());
+  for (const request of await cache.keys()) {
+    if (listed.has(request.url)) continue;
+    const copy = await cache.match(request);
+    if (copy?.headers.has(INSTALLED_HEADER)) await cache.delete(request);
+  }
+}
+self.addEventListener('activate', (event) => event.waitUntil(removeDroppedCopies()));
+
+// A file of this build answers from its installed copy, so a start runs this build whole
+// until the next one has taken over; the server may already hold another build's files.
+// The folder itself is the start page.
+registerRoute(new PrecacheRoute(installation));
 
 // Only GET requests are answered here: the browser's cache stores no other method, so the
 // sign-in and every save go to the network untouched.
 registerRoute(
   ({ url }) => url.origin === self.location.origin,
-  new CacheNetworkRace({ cacheName: CACHE_NAME, plugins: [installedCopies] }),
+  new CacheNetworkRace({ cacheName: CACHE_NAME, plugins: [addressAlone] }),
   'GET',
 );
-registerRoute(() => true, new NetworkFirst({ cacheName: CACHE_NAME }), 'GET');
+registerRoute(() => true, new NetworkFirst({ cacheName: CACHE_NAME, plugins: [addressAlone] }), 'GET');
