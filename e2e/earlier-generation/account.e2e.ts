@@ -81,6 +81,17 @@ test.describe('home', () => {
     app,
     backend,
   }) => {
+    // The token as the sign-in answered it and the header of each question, from the browser's own traffic.
+    let issued = '';
+    const sentHeaders: (string | undefined)[] = [];
+    classic.page.on('response', async (r) => {
+      if (r.url().endsWith('/Login/UserLogin') && r.ok()) {
+        issued = String(((await r.json()) as { token: { access_token: string } }).token.access_token);
+      }
+    });
+    classic.page.on('request', (r) => {
+      if (r.url().includes(hasCheckInPath(CLASSIC_USERS.demo.userId))) sentHeaders.push(r.headers()['authorization']);
+    });
     await classic.signIn('demo');
     const user = CLASSIC_USERS.demo;
     await classic.expectMenuEnabled(true);
@@ -105,6 +116,8 @@ test.describe('home', () => {
       expect(q.headers['content-type']).toBe('application/json');
       expect(q.status).toBe(200);
     }
+    expect(issued).not.toBe('');
+    expect(sentHeaders).toEqual([`Bearer ${issued}`, `Bearer ${issued}`]);
   });
 
   const answers: [string, Fault, boolean][] = [
