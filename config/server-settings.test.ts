@@ -1,9 +1,28 @@
 import shell from '../capacitor.config';
 import { serverSettings } from './server-settings';
 
+type ShellServer = NonNullable<typeof shell.server>;
+
+/** What the phone shell's `server` settings must be for a base address of each scheme, and why. */
+const shellFor: Record<string, (server: ShellServer | undefined) => void> = {
+  'http:': (server) =>
+    expect(
+      server,
+      'served over https the shell would block every request to a plain-http address, and Android blocks plain http unless allowed',
+    ).toEqual({ androidScheme: 'http', cleartext: true }),
+  'https:': (server) =>
+    expect(
+      server?.cleartext ?? false,
+      'with an https back end nothing the phone calls is plain http: an exception left in lets requests go out unencrypted',
+    ).toBe(false),
+};
+
 describe('the phone shell and the base address', () => {
-  it('a plain-http base address is served over http and allowed plain-http requests', () => {
-    if (new URL(serverSettings.baseUrl).protocol !== 'http:') return;
-    expect((shell as { server?: unknown }).server).toEqual({ androidScheme: 'http', cleartext: true });
+  const { protocol } = new URL(serverSettings.baseUrl);
+
+  it(`the shell is set up for the shipped base address, ${serverSettings.baseUrl}`, () => {
+    const check = shellFor[protocol];
+    expect(check, `a base address is http or https, not ${protocol}`).toBeDefined();
+    check(shell.server);
   });
 });

@@ -260,11 +260,16 @@ test.describe('side menu and profile', () => {
     });
     await menuEntry(page, 'app-home', 'Logout');
     await app.expectToasts(['Problem Occurred Please Try Again Later']);
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
 
+    // The user carries on: a navigation that the failed logout had started would be ahead of this one.
+    await menuEntry(page, 'app-home', 'Profile');
+    await expect(page).toHaveURL(/\/menu\/profile$/);
+    await expect(page.locator('app-profile .user-data h6')).toHaveText([USERS.demo.nameEn, USERS.demo.nameAr]);
+    await expect(page.locator('app-login')).toHaveCount(0);
+
     await page.reload();
-    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await expect(page).toHaveURL(/\/menu\/profile$/);
     expect(await stored(page)).toEqual({ keys: ['employeeId', 'nameAr', 'nameEn', 'userId'], token: true });
   });
 
@@ -279,8 +284,15 @@ test.describe('side menu and profile', () => {
     await expect(page.locator('app-change-password h3')).toHaveText('Please Ask Your Manager To Change It');
     await expect(page.locator('app-change-password ion-text')).toHaveAttribute('color', 'medium');
     await expect(page.locator('app-change-password').locator('ion-input, input, form, ion-button')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect(await backend.requests()).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Back home, a pull asks the server; once answered, a request of the notice's would have gone out before it.
+    await menuEntry(page, 'app-change-password', 'Home');
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await pull(page);
+    await expect.poll(async () => (await backend.requests())[0]?.status ?? null).toBe(200);
+    await app.expectNoOverlay();
+    expect((await backend.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${HAS_CHECK_IN}`]);
   });
 });

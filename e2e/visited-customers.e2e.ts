@@ -58,6 +58,41 @@ async function scrollToEnd(app: AppDriver, screen: Locator): Promise<void> {
   await app.page.mouse.wheel(0, 100_000);
 }
 
+/**
+ * Scrolls to the end and waits until the screen has handled the infinite
+ * scroll that this fired. Answers the pick as it stood right after the
+ * screen's handler, which clears it on every load that goes to the server.
+ */
+async function scrollToEndHandled(app: AppDriver, screen: Locator): Promise<string> {
+  const infinite = screen.locator('ion-infinite-scroll');
+  await infinite.evaluate((el) => {
+    // Added after the screen's own listener, so it runs after it.
+    el.addEventListener(
+      'ionInfinite',
+      () => {
+        const group = el.closest('ion-content')?.querySelector('ion-radio-group');
+        el.dataset['pickWhenHandled'] = String(group?.value ?? '');
+      },
+      { once: true },
+    );
+  });
+  await scrollToEnd(app, screen);
+  await expect(infinite).toHaveAttribute('data-pick-when-handled');
+  await expect(infinite).not.toHaveClass(/infinite-scroll-loading/);
+  return (await infinite.getAttribute('data-pick-when-handled')) ?? '';
+}
+
+/**
+ * A search typed after the scrolls, once answered: a page that a scroll
+ * before it asked for goes the same way to the server and would be there first.
+ */
+async function searchAnswered(app: AppDriver, s: ReturnType<typeof screenOf>): Promise<void> {
+  await app.expectNoOverlay();
+  await s.input.fill('bakery');
+  await expect(s.rows).toHaveCount(20);
+  await app.expectNoOverlay();
+}
+
 /** A real downward drag from the top of the content. */
 async function pullDown(app: AppDriver, screen: Locator): Promise<void> {
   await app.expectNoOverlay();
@@ -99,24 +134,36 @@ test.describe('visited customers: paging', () => {
     await expect(s.rows).toHaveCount(60);
     await scrollToEnd(app, s.screen);
     await expect(s.rows).toHaveCount(90);
-    for (let i = 0; i < 3; i++) {
-      await scrollToEnd(app, s.screen);
-      await app.page.waitForTimeout(300);
-    }
-    expect((await searches(backend)).map((r) => r.body.pageNumber)).toEqual([1, 2, 3]);
-    await expect(s.rows).toHaveCount(90);
     await expect(s.rows.nth(89)).toHaveText('Customer 90');
+    await app.expectNoOverlay();
+    await s.screen.getByRole('radio', { name: 'Customer 50', exact: true }).click();
+    // The pick outlived the scroll: the load ended at the bound, before any request.
+    expect(await scrollToEndHandled(app, s.screen)).toBe('50-false');
+    await expect(s.rows).toHaveCount(90);
+    await expect(s.checkIn).not.toHaveAttribute('disabled');
+    await searchAnswered(app, s);
+    const asked = (await searches(backend)).map((r) => [r.body.pageNumber, r.body.searchCriteria]);
+    expect(asked).toEqual([
+      [1, ''],
+      [2, ''],
+      [3, ''],
+      [1, 'bakery'],
+    ]);
   });
 
   test('with totalPages 1 only page 1 is ever asked for', async ({ app, backend }) => {
     await backend.fault({ path: SEARCH, body: pageBody(1, 1) });
     const s = await open(app);
     await expect(s.rows).toHaveCount(30);
-    for (let i = 0; i < 3; i++) {
-      await scrollToEnd(app, s.screen);
-      await app.page.waitForTimeout(300);
-    }
-    expect(await searches(backend)).toHaveLength(1);
+    await app.expectNoOverlay();
+    await s.screen.getByRole('radio', { name: 'Customer 5', exact: true }).click();
+    expect(await scrollToEndHandled(app, s.screen)).toBe('5-false');
+    await searchAnswered(app, s);
+    const asked = (await searches(backend)).map((r) => [r.body.pageNumber, r.body.searchCriteria]);
+    expect(asked).toEqual([
+      [1, ''],
+      [1, 'bakery'],
+    ]);
   });
 
   test('a page loaded by scrolling clears the pick', async ({ app }) => {
@@ -151,8 +198,13 @@ test.describe('visited customers: search and refresh', () => {
     expect(all[1].body).toMatchObject({ pageNumber: 1, searchCriteria: 'pharm' });
     await expect(s.rows).toHaveCount(20);
     await expect(s.rows.first()).toHaveText('Al Noor Pharmacy');
-    await app.page.waitForTimeout(1000);
-    expect(await searches(backend)).toHaveLength(2);
+
+    // One more letter, once answered: a second search from the typing before would have come first.
+    await app.expectNoOverlay();
+    await s.input.press('a');
+    await expect.poll(async () => (await searches(backend))[2]?.status ?? null).toBe(200);
+    await app.expectNoOverlay();
+    expect((await searches(backend)).map((r) => r.body.searchCriteria)).toEqual(['', 'pharm', 'pharma']);
   });
 
   test('a search without match empties the list with the pipeline toast alone; pull-to-refresh still works', async ({
@@ -164,8 +216,9 @@ test.describe('visited customers: search and refresh', () => {
     await app.expectNoOverlay();
     await s.input.fill('zzzz');
     await expect(s.noData).toBeVisible();
-    await app.expectToasts(['No Customers Found']);
-    await app.page.waitForTimeout(500);
+    // The overlay goes after the screen's own failure handler: by then its toast would be there.
+    await expect.poll(async () => (await searches(backend))[1]?.status ?? null).toBe(404);
+    await app.expectNoOverlay();
     await app.expectToasts(['No Customers Found']);
 
     await pullDown(app, s.screen);

@@ -1,6 +1,9 @@
-import { HttpClient, HttpEvent, HttpHandler, HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Observable, catchError, defer, switchMap, throwError } from 'rxjs';
+
+import { ToasterService } from '../toaster/toaster.service';
+import { CONNECTION_ERROR_TEXT } from './failure-text';
 
 /** Loads the request pipeline (core/http/request-pipeline.ts) and makes it, once. */
 export const LOAD_REQUEST_PIPELINE = new InjectionToken<() => Promise<HttpHandler>>('load the request pipeline', {
@@ -20,10 +23,24 @@ export const LOAD_REQUEST_PIPELINE = new InjectionToken<() => Promise<HttpHandle
 @Injectable()
 export class DeferredHttpHandler extends HttpHandler {
   private readonly load = inject(LOAD_REQUEST_PIPELINE);
+  private readonly toaster = inject(ToasterService);
   private pipeline?: Promise<HttpHandler>;
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    return defer(() => this.loadedPipeline()).pipe(switchMap((pipeline) => pipeline.handle(request)));
+    return defer(() => this.loadedPipeline()).pipe(
+      catchError((err: unknown) => throwError(() => this.notSent(request, err))),
+      switchMap((pipeline) => pipeline.handle(request)),
+    );
+  }
+
+  /**
+   * The pipeline's code could not be fetched (offline, or a new deployment
+   * removed the old files): to the user and to the caller this is a request
+   * that never reached the server, toasted as the pipeline would.
+   */
+  private notSent(request: HttpRequest<unknown>, err: unknown): HttpErrorResponse {
+    this.toaster.toasterShowDuration(CONNECTION_ERROR_TEXT);
+    return new HttpErrorResponse({ error: err, status: 0, statusText: 'Unknown Error', url: request.urlWithParams });
   }
 
   private loadedPipeline(): Promise<HttpHandler> {

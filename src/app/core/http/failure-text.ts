@@ -32,13 +32,14 @@ export function failureText(body: unknown, fallback = FALLBACK_FAILURE_TEXT): st
 
 /**
  * A failed answer's body as the back end meant it. Saves read their answer
- * as text, so their `ErrorResponse` arrives as JSON text: it is read here.
+ * as text, so whatever JSON they carry (an `ErrorResponse`, a string, null)
+ * arrives unparsed: it is read here as the client reads a look-up's. A text
+ * that is no JSON stays as it stands.
  */
 export function answerBody(body: unknown): unknown {
-  if (typeof body !== 'string' || !body.trim().startsWith('{')) return body;
+  if (typeof body !== 'string') return body;
   try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : body;
+    return JSON.parse(body) as unknown;
   } catch {
     return body;
   }

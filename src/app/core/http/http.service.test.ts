@@ -9,6 +9,9 @@ import { INTERCERPTORS } from '../interceptors/interceptors';
 import { LoadingOverlays } from '../loading/loading-overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { ToasterService } from '../toaster/toaster.service';
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { FINISH_FAILED_TEXT, saveFailureText } from '../../pages/checkout-new-customer/contact-rules';
 import { FALLBACK_FAILURE_TEXT, UNREADABLE_ANSWER_TEXT } from './failure-text';
 
 // The real client over a stubbed network, so its own reading of the body is what is tested.
@@ -80,5 +83,32 @@ describe('failed answers', () => {
     const { toasts } = setup(409, '{"message":"Check-In Already Checked Out"}');
     expect(await outcome(TestBed.inject(CheckoutService).saveCheckoutVisitCustomer({} as never))).toBe('failure');
     expect(toasts).toEqual(['Check-In Already Checked Out']);
+  });
+});
+
+describe("a failed save's texts: the pipeline's toast and the contact checkout's own", () => {
+  beforeEach(() => TestBed.resetTestingModule());
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A save reads its answer as text; the same body of a look-up is parsed by the client.
+  it.each<[string, string, string, string]>([
+    ['JSON null', 'null', FALLBACK_FAILURE_TEXT, FINISH_FAILED_TEXT],
+    ['a JSON string', '"Visit Already Closed"', 'Visit Already Closed', 'Visit Already Closed'],
+    ['an ErrorResponse', '{"message":"Visit Already Closed"}', 'Visit Already Closed', 'Visit Already Closed'],
+    ['an object without message', '{"code":7}', '{"code":7}', FINISH_FAILED_TEXT],
+    ['a plain text', 'checkId must be a number', 'checkId must be a number', 'checkId must be a number'],
+    ['an empty body', '', FALLBACK_FAILURE_TEXT, FINISH_FAILED_TEXT],
+  ])('%s (%s)', async (_, body, pipelineText, screenText) => {
+    const { toasts } = setup(409, body);
+    const failure = await firstValueFrom(TestBed.inject(CheckoutService).saveCheckoutNewCustomer({} as never)).then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect([...toasts, saveFailureText(failure)]).toEqual([pipelineText, screenText]);
+
+    // A look-up failing with the same body toasts the same text.
+    await outcome(TestBed.inject(CheckoutService).getAllActivities());
+    expect(toasts).toEqual([pipelineText, pipelineText]);
   });
 });

@@ -1,12 +1,16 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpErrorResponse, HttpXhrBackend } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { createRequestPipeline } from '../http/request-pipeline';
 import { LoadingOverlays } from '../loading/loading-overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { ToasterService } from '../toaster/toaster.service';
-import { INTERCERPTORS } from './interceptors';
+import { ErrorHandlingInterceptor } from './error-handling.interceptor';
+import { LoadingInterceptor } from './loading.interceptor';
+import { TokenInterceptor } from './token.interceptor';
 
 const BASE = 'http://h:8081';
 
@@ -19,9 +23,9 @@ function setup() {
   token = () => of('tok-1');
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
-      ...INTERCERPTORS,
+      // The pipeline makes its own client over the browser's transport: here the testing one.
+      { provide: HttpXhrBackend, useExisting: HttpBackend },
       { provide: StorageService, useValue: { getToken: () => token() } },
       { provide: ToasterService, useValue: { toasterShowDuration: (m: string) => events.push(`toast:${m}`) } },
       {
@@ -30,11 +34,42 @@ function setup() {
       },
     ],
   });
-  return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
+  // The app's own pipeline, as the root module's client loads it.
+  const pipeline = createRequestPipeline(TestBed.inject(EnvironmentInjector));
+  return { http: new HttpClient(pipeline), backend: TestBed.inject(HttpTestingController) };
 }
 
 describe('request pipeline', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('order', () => {
+    it('a request passes token, error handling, then loading on its way out', () => {
+      const seen = [TokenInterceptor, ErrorHandlingInterceptor, LoadingInterceptor].map((kind) =>
+        vi.spyOn(kind.prototype, 'intercept'),
+      );
+      const { http, backend } = setup();
+      http.get(`${BASE}/x`).subscribe();
+      backend.expectOne(`${BASE}/x`).flush({});
+      const passed = seen.map((spy) => spy.mock.invocationCallOrder[0]);
+      expect(passed.every((at) => at !== undefined)).toBe(true);
+      expect([...passed].sort((a, b) => a - b)).toEqual(passed);
+    });
+
+    it('the overlay comes up only once the token is read, as the request goes on', () => {
+      const { http, backend } = setup();
+      const read = new Subject<string>();
+      token = () => read;
+      http.get(`${BASE}/x`).subscribe();
+      expect(events).toEqual([]);
+      backend.expectNone(`${BASE}/x`);
+      read.next('tok-1');
+      expect(events).toEqual(['open']);
+      expect(backend.expectOne(`${BASE}/x`).request.headers.get('Authorization')).toBe('Bearer tok-1');
+    });
+  });
 
   describe('headers', () => {
     it('the sign-in request carries JSON content type and no Authorization', () => {
