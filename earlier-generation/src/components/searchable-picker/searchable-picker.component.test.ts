@@ -1,3 +1,5 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular/lazy';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +12,10 @@ const customers: PickerItem[] = [
 ];
 
 function picker(rows: PickerItem[] = customers) {
-  const p = new SearchablePickerComponent();
+  TestBed.configureTestingModule({
+    providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
+  });
+  const p = TestBed.runInInjectionContext(() => new SearchablePickerComponent());
   p.itemValueField = 'customerId';
   p.itemTextField = 'nameEn';
   p.canSearch = true;

@@ -75,7 +75,8 @@ describe('ServicesProvider', () => {
     const { services, http } = setup();
     const refused = services.authorizedPostRequest({}, 'CheckIn/SaveCheckInVisitCustomer');
     await settle();
-    http.expectOne(`${base}/CheckIn/SaveCheckInVisitCustomer`).flush(null);
+    // Read as text, as the wire carries it.
+    http.expectOne(`${base}/CheckIn/SaveCheckInVisitCustomer`).flush('null');
     await expect(refused).resolves.toBeNull();
 
     const failed = services.authorizedGetRequest('CheckOut/GetAllVisitPurpose');
