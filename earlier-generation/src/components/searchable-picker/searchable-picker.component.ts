@@ -1,5 +1,4 @@
 import {
-  type AfterViewInit,
   Component,
   ElementRef,
   EventEmitter,
@@ -10,7 +9,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular/lazy';
 
@@ -51,7 +49,7 @@ interface ScrollHost extends HTMLElement {
   styleUrl: './searchable-picker.component.scss',
   standalone: false,
 })
-export class SearchablePickerComponent implements AfterViewInit {
+export class SearchablePickerComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
 
@@ -89,16 +87,19 @@ export class SearchablePickerComponent implements AfterViewInit {
   /** The field's name for assistive technology while it shows no text of its own. */
   readonly fieldName = computed(() => (this.valueText() || this.placeholder ? null : (this.itemLabel() ?? 'Select')));
 
-  private readonly content = viewChild<ElementRef<ScrollHost>>('listContent');
+  // The shown list's content, while the list is up.
+  private listContent: ScrollHost | null = null;
   private readonly itemLabel = signal<string | null>(null);
   // The step of the endless scroll under way: the kit's own, or one this picker began.
   private scrollStep: ScrollStep | null = null;
   private fillScheduled = false;
 
-  ngAfterViewInit(): void {
-    // The field sits in an item beside its label: that label names it.
-    const label = this.host.nativeElement.closest('ion-item')?.querySelector('ion-label');
-    this.itemLabel.set(label?.textContent?.trim() || null);
+  constructor() {
+    // The field sits in an item beside its label, whose text is projected once rendered: that label names it.
+    afterNextRender(() => {
+      const label = this.host.nativeElement.closest('ion-item')?.querySelector('ion-label');
+      this.itemLabel.set(label?.textContent?.trim() || null);
+    });
   }
 
   textOf(row: PickerItem): string {
@@ -120,16 +121,18 @@ export class SearchablePickerComponent implements AfterViewInit {
 
   close(): void {
     this.isOpen.set(false);
+    this.listContent = null;
   }
 
-  /** The list is shown and measured. */
-  onPresented(): void {
+  /** The list is up and can be measured. */
+  onPresented(event: Event): void {
+    this.listContent = (event.target as HTMLElement).querySelector<ScrollHost>('ion-content');
     this.scheduleFill();
   }
 
   choose(row: PickerItem): void {
     this.value.set(row);
-    this.isOpen.set(false);
+    this.close();
     this.changed.emit({ component: this, value: row });
   }
 
@@ -190,9 +193,8 @@ export class SearchablePickerComponent implements AfterViewInit {
 
   private async fillIfShort(): Promise<void> {
     if (!this.canReportEnd()) return;
-    const host = this.content()?.nativeElement;
-    if (!host?.getScrollElement) return;
-    const scroller = await host.getScrollElement();
+    const scroller = await this.listContent?.getScrollElement();
+    if (!scroller) return;
     if (scroller.scrollHeight > scroller.clientHeight || !this.canReportEnd()) return;
     this.scrollStep = { complete: async () => undefined };
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
