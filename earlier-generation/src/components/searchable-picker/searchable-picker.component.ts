@@ -196,7 +196,7 @@ export class SearchablePickerComponent {
     const scroller = await this.listContent?.getScrollElement();
     if (!scroller) return;
     if (scroller.scrollHeight > scroller.clientHeight || !this.canReportEnd()) return;
-    this.scrollStep = { complete: async () => undefined };
+    this.scrollStep = { complete: () => Promise.resolve() };
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
   }
 

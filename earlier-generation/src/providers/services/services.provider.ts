@@ -60,7 +60,9 @@ export class ServicesProvider {
     // Read as text: the client would turn an empty body into null, the refusal.
     const answer = await firstValueFrom(
       this.http.post(this.url(path), body, { headers, observe: 'response', responseType: 'text' }),
-    );
+    ).catch((err: unknown) => {
+      throw withParsedBody(err);
+    });
     return parseAnswer<T>(answer);
   }
 
@@ -110,6 +112,7 @@ function parseAnswer<T>(answer: HttpResponse<string>): T {
     return JSON.parse(text) as T;
   } catch (error) {
     // As the client reports a body that is no JSON.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the client's own failure, whose status callers read
     throw new HttpErrorResponse({
       error: { error, text },
       headers: answer.headers,
@@ -118,4 +121,22 @@ function parseAnswer<T>(answer: HttpResponse<string>): T {
       url: answer.url ?? undefined,
     });
   }
+}
+
+// A failure carries its body parsed, as for any other request.
+function withParsedBody(err: unknown): unknown {
+  if (!(err instanceof HttpErrorResponse) || typeof err.error !== 'string') return err;
+  let error: unknown = err.error;
+  try {
+    error = JSON.parse(err.error.replace(XSSI_PREFIX, ''));
+  } catch {
+    // Not JSON: the text as it came, as the client leaves it.
+  }
+  return new HttpErrorResponse({
+    error,
+    headers: err.headers,
+    status: err.status,
+    statusText: err.statusText,
+    url: err.url ?? undefined,
+  });
 }
