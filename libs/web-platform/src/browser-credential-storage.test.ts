@@ -36,12 +36,18 @@ function fakeDatabase() {
       return req;
     };
     const write = (change: () => void) => {
-      const req = { result: undefined, error: null as DOMException | null, onsuccess: null as null | (() => void) };
+      const req = {
+        result: undefined,
+        error: null as DOMException | null,
+        onsuccess: null as null | (() => void),
+        onerror: null as null | (() => void),
+      };
       change();
       const ending = state.ending;
       later(() => {
         if (ending === 'request error') {
           req.error = new DOMException('the value could not be stored', 'DataError');
+          req.onerror?.();
           tx.onerror?.({ target: req });
           tx.error = req.error;
           later(() => tx.onabort?.());
