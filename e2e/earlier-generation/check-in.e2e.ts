@@ -98,9 +98,19 @@ test.describe('position refused at first', () => {
     await classic.app.refuseLocation();
     await page.goto('/');
     await classic.signIn('demo');
-    const refused = page.waitForEvent('console', (m) => m.text().includes('position watch ended'));
     await visits.tap('page-home', 'Check In');
-    await refused;
+    await classic.expectScreen(CHECK_IN);
+    // The browser has answered the screen's watch by now: a position asked for after it is refused.
+    const refused = await page.evaluate(
+      () =>
+        new Promise<number>((done) =>
+          navigator.geolocation.getCurrentPosition(
+            () => done(0),
+            (e) => done(e.code),
+          ),
+        ),
+    );
+    expect(refused).toBe(1);
     await expect(visits.top(CHECK_IN).locator('.current-location')).toHaveText('Current Location:');
 
     await classic.app.grantLocation();
