@@ -93,63 +93,127 @@ test.describe('no address yet', () => {
   });
 });
 
+test.describe('position refused at first', () => {
+  test('once allowed, the next check-in screen reads it', async ({ visits, classic, page }) => {
+    await classic.app.refuseLocation();
+    await page.goto('/');
+    await classic.signIn('demo');
+    await visits.tap('page-home', 'Check In');
+    await classic.expectScreen(CHECK_IN);
+    // The browser has answered the screen's watch by now: a position asked for after it is refused.
+    const refused = await page.evaluate(
+      () =>
+        new Promise<number>((done) =>
+          navigator.geolocation.getCurrentPosition(
+            () => done(0),
+            (e) => done(e.code),
+          ),
+        ),
+    );
+    expect(refused).toBe(1);
+    await expect(visits.top(CHECK_IN).locator('.current-location')).toHaveText('Current Location:');
+
+    await classic.app.grantLocation();
+    await visits.top(CHECK_IN).locator('ion-back-button').click();
+    await classic.expectScreen('page-home');
+    await visits.tap('page-home', 'Check In');
+    await visits.expectAddress(CHECK_IN);
+  });
+});
+
 test.describe('known customer', () => {
-  test('pages through the customers, searches, and stops at the end for good', async ({ visits, classic, page }) => {
-    // A short screen, so that one page of ten rows overflows and can be scrolled.
-    await page.setViewportSize({ width: 390, height: 500 });
+  test('pages through the customers, searches, and stops at the end for good', async ({ visits, classic }) => {
+    const body = (pageNumber: number, searchCriteria: string) => ({
+      employeeId: null,
+      pageSize: 10,
+      pageNumber,
+      searchCriteria,
+    });
     await openVisit(visits);
     await classic.app.waitForRequests(SEARCH, 1);
-    expect(await visits.bodies(SEARCH)).toEqual([
-      { employeeId: null, pageSize: 10, pageNumber: 1, searchCriteria: '' },
-    ]);
+    expect(await visits.bodies(SEARCH)).toEqual([body(1, '')]);
     await expect(visits.pickerField(VISIT)).toHaveText('');
 
+    // Ten rows don't fill the phone's screen: the picker asks for the next page itself, until the list can scroll.
     await visits.openPicker(VISIT);
-    await expect(visits.rows()).toHaveCount(10);
-    await visits.search('pharmacy');
-    await expect(visits.rows()).toHaveCount(10);
-    await expect(visits.rows().first()).toHaveText(/Pharmacy/);
+    await expect(visits.rows()).toHaveCount(20);
+    await expect(visits.rows().nth(10)).toHaveText('Al Amal Trading');
+    expect(await visits.bodies(SEARCH)).toEqual([body(1, ''), body(2, '')]);
     await visits.scrollToEnd();
+    await expect(visits.rows()).toHaveCount(30);
+
+    await visits.search('pharmacy');
+    await expect(visits.rows().first()).toHaveText(/Pharmacy/);
     await expect(visits.rows()).toHaveCount(20);
     await visits.scrollToEnd();
-    await classic.app.waitForRequests(SEARCH, 4);
+    await classic.app.waitForRequests(SEARCH, 6);
     const scroll = visits.modal().locator('ion-infinite-scroll');
     await expect(scroll).toHaveJSProperty('disabled', true);
-    expect((await visits.bodies(SEARCH)).slice(1)).toEqual([
-      { employeeId: null, pageSize: 10, pageNumber: 1, searchCriteria: 'pharmacy' },
-      { employeeId: null, pageSize: 10, pageNumber: 2, searchCriteria: 'pharmacy' },
-      { employeeId: null, pageSize: 10, pageNumber: 3, searchCriteria: 'pharmacy' },
+    expect((await visits.bodies(SEARCH)).slice(2)).toEqual([
+      body(3, ''),
+      body(1, 'pharmacy'),
+      body(2, 'pharmacy'),
+      body(3, 'pharmacy'),
     ]);
 
-    // A later search keeps endless scrolling off.
+    // A later search keeps endless scrolling off, short list or not.
     await visits.search('trading');
-    await classic.app.waitForRequests(SEARCH, 5);
+    await classic.app.waitForRequests(SEARCH, 7);
     await expect(visits.rows().first()).toHaveText(/Trading/);
     await visits.scrollToEnd();
     await expect(scroll).toHaveJSProperty('disabled', true);
 
     // Emptying the text loads page 1 again with the empty text.
     await visits.search('');
-    await classic.app.waitForRequests(SEARCH, 6);
-    expect((await visits.bodies(SEARCH))[5]).toEqual({
-      employeeId: null,
-      pageSize: 10,
-      pageNumber: 1,
-      searchCriteria: '',
-    });
+    await classic.app.waitForRequests(SEARCH, 8);
     await expect(visits.rows().first()).toHaveText('Al Noor Trading');
-    expect(await visits.bodies(SEARCH)).toHaveLength(6);
+    expect((await visits.bodies(SEARCH)).slice(6)).toEqual([body(1, 'trading'), body(1, '')]);
   });
 
-  test('a 404 on a next page empties the list', async ({ visits, classic, backend, page }) => {
-    await page.setViewportSize({ width: 390, height: 500 });
+  test('a 404 on a next page empties the list', async ({ visits, classic, backend }) => {
     await openVisit(visits);
     await visits.openPicker(VISIT);
-    await expect(visits.rows()).toHaveCount(10);
+    await expect(visits.rows()).toHaveCount(20);
     await backend.fault({ path: SEARCH, status: 404, body: { message: 'no data' } });
     await visits.scrollToEnd();
     await expect(visits.rows()).toHaveCount(0);
     expect(await classic.app.toastTexts()).toEqual([]);
+  });
+
+  test('a failed search takes its progress bar down and keeps the list', async ({ visits, classic, backend }) => {
+    await openVisit(visits);
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveCount(20);
+    await backend.fault({ path: SEARCH, status: 500, body: { message: 'down' }, delayMs: 500 });
+    await visits.search('bakery');
+    const progress = visits.modal().locator('ion-progress-bar');
+    await expect(progress).toHaveCount(1);
+    await expect(progress).toHaveCount(0);
+    await expect(visits.rows()).toHaveCount(20);
+    await visits.modal().locator('.picker-close').click();
+    await expect(visits.modal()).toHaveCount(0);
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveCount(20);
+    await expect(progress).toHaveCount(0);
+    expect(await classic.app.toastTexts()).toEqual([]);
+  });
+
+  test('the field is named by its label, shows its caret and marks the chosen row', async ({ visits, page }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => r.url().includes('/svg/') && missing.push(r.url()));
+    await openVisit(visits);
+    const field = visits.pickerField(VISIT);
+    await expect(field).toHaveAccessibleName('Select Customer');
+    await expect(field.locator('ion-icon[name="caret-down"]').locator('svg')).toHaveCount(1);
+
+    await visits.choose(VISIT, 'Al Safa Trading');
+    await expect(field).toHaveAccessibleName('Al Safa Trading');
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveCount(20);
+    const chosen = visits.modal().locator('ion-item[aria-current="true"]');
+    await expect(chosen).toHaveCount(1);
+    await expect(chosen).toHaveText('Al Safa Trading');
+    expect(missing).toEqual([]);
   });
 
   test('"Finish" with nothing chosen does nothing', async ({ visits, classic, backend }) => {
@@ -179,6 +243,16 @@ test.describe('known customer', () => {
     expect(Object.keys(bodies[0])).toEqual(['userId', 'uniqueId', 'isPreCustomer', 'location', 'customerId']);
     expect(bodies[0]).toMatchObject({ userId: 12, uniqueId: '', isPreCustomer: false, customerId: 1004 });
     await visits.expectDisabled('page-home', 'Check Out', false);
+  });
+
+  test('a check-in answered with an empty body is done', async ({ visits, classic, backend }) => {
+    await openVisit(visits);
+    await visits.expectAddress(CHECK_IN);
+    await visits.choose(VISIT, 'Al Safa Trading');
+    await backend.fault({ path: '/CheckIn/SaveCheckInVisitCustomer', raw: '' });
+    await visits.tap(VISIT, 'Finish');
+    await classic.expectScreen('page-home');
+    await classic.app.expectToasts(['Checked In Successfully']);
   });
 
   test('a failed check-in still returns home with the error toast', async ({ visits, classic, backend }) => {

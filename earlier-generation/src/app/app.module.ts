@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { APP_BASE_HREF } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { addIcons } from 'ionicons';
+import { caretDown, checkmark } from 'ionicons/icons';
 
 import { SearchablePickerComponent } from '../components/searchable-picker/searchable-picker.component';
 import { CheckInProvider } from '../providers/check-in/check-in.provider';
@@ -39,6 +41,8 @@ import { SCREENS } from './screens';
     provideZonelessChangeDetection(),
     provideHttpClient(),
     { provide: APP_BASE_HREF, useValue: '/' },
+    // The searchable picker's icons, drawn from the bundle: an unregistered name is fetched and not found.
+    provideAppInitializer(() => addIcons({ 'caret-down': caretDown, checkmark })),
     Events,
     ...provideNativePlugins(),
     StorageProvider,

@@ -7,6 +7,18 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+// A write counts once its transaction has committed: a request's success
+// alone can still be undone by an abort at commit (a full quota, for one).
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('indexed database transaction aborted'));
+    // A failed request's error reaches the transaction before its abort.
+    tx.onerror = (event) =>
+      reject((event.target as IDBRequest | null)?.error ?? tx.error ?? new Error('indexed database write failed'));
+  });
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -41,8 +53,9 @@ export class BrowserCredentialStoragePort {
   }
 
   async remove(name: string): Promise<void> {
-    const store = (await this.open()).transaction(STORE, 'readwrite').objectStore(STORE);
-    await request(store.delete(name));
+    const tx = (await this.open()).transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(name);
+    await committed(tx);
   }
 
   private open(): Promise<IDBDatabase> {
@@ -61,8 +74,9 @@ export class BrowserCredentialStoragePort {
   }
 
   private async write(name: string, value: unknown): Promise<void> {
-    const store = (await this.open()).transaction(STORE, 'readwrite').objectStore(STORE);
-    await request(store.put(value, name));
+    const tx = (await this.open()).transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(value, name);
+    await committed(tx);
   }
 
   private cryptoKey(): Promise<CryptoKey> {

@@ -1,3 +1,5 @@
+import { ApplicationRef, ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular/lazy';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +12,10 @@ const customers: PickerItem[] = [
 ];
 
 function picker(rows: PickerItem[] = customers) {
-  const p = new SearchablePickerComponent();
+  TestBed.configureTestingModule({
+    providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
+  });
+  const p = TestBed.runInInjectionContext(() => new SearchablePickerComponent());
   p.itemValueField = 'customerId';
   p.itemTextField = 'nameEn';
   p.canSearch = true;
@@ -18,6 +23,17 @@ function picker(rows: PickerItem[] = customers) {
   p.items = rows;
   return p;
 }
+
+// The list shown in its modal, at the given size.
+function presented(p: SearchablePickerComponent, size: { scrollHeight: number; clientHeight: number }) {
+  const content = { getScrollElement: async () => size };
+  p.open();
+  p.onPresented({ target: { querySelector: () => content } } as unknown as Event);
+}
+const rendered = async () => {
+  TestBed.inject(ApplicationRef).tick();
+  await new Promise((resolve) => setTimeout(resolve));
+};
 
 const typed = (value: string | null) => ({ detail: { value } }) as unknown as SearchbarCustomEvent;
 const scrollStep = () => {
@@ -120,5 +136,92 @@ describe('SearchablePickerComponent', () => {
     [{}, ''],
   ])('shows %o as %j', (row, text) => {
     expect(picker().textOf(row)).toBe(text);
+  });
+
+  it.each([
+    ['the same record', customers[1], true],
+    ['a row of a newer list with the same value', { customerId: 2, nameEn: 'Beta Tools' }, true],
+    ['another row', customers[0], false],
+  ])('marks %s as chosen', (_, row, chosen) => {
+    const p = picker();
+    expect(p.isChosen(customers[1])).toBe(false);
+    p.choose(customers[1]);
+    expect(p.isChosen(row)).toBe(chosen);
+  });
+
+  it('does not take rows without a value for the chosen one', () => {
+    const p = picker([{ nameEn: 'A' }, { nameEn: 'B' }]);
+    p.choose(p.rows()[0]);
+    expect(p.isChosen({ nameEn: 'B' })).toBe(false);
+  });
+
+  it('names its field while it shows no text', () => {
+    const p = picker();
+    expect(p.fieldName()).toBe('Select');
+    p.placeholder = 'Choose a customer';
+    p.choose(customers[0]);
+    expect(p.fieldName()).toBeNull();
+  });
+
+  describe('a list too short to scroll', () => {
+    const short = { scrollHeight: 600, clientHeight: 732 };
+
+    it('reports the end itself, a step at a time, until the list overflows', async () => {
+      const p = picker();
+      const ends = vi.fn();
+      p.infiniteScroll.subscribe(ends);
+      const size = { ...short };
+      presented(p, size);
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(1);
+      expect(ends).toHaveBeenLastCalledWith({ component: p, text: '' });
+
+      // The kit's own step while that one loads asks for nothing more and ends with it.
+      const { event, target } = scrollStep();
+      p.onInfinite(event);
+      p.setItems([...customers, ...customers]);
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(1);
+
+      p.endInfiniteScroll();
+      expect(target.complete).toHaveBeenCalledTimes(1);
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(2);
+
+      size.scrollHeight = 1200;
+      p.endInfiniteScroll();
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(2);
+    });
+
+    it('reports after a list is replaced by a shorter one, with the search text', async () => {
+      const p = picker();
+      const ends = vi.fn();
+      p.infiniteScroll.subscribe(ends);
+      const size = { scrollHeight: 1200, clientHeight: 732 };
+      presented(p, size);
+      await rendered();
+      expect(ends).not.toHaveBeenCalled();
+      p.onSearchInput(typed('foods'));
+      size.scrollHeight = 100;
+      p.setItems([customers[0]]);
+      await rendered();
+      expect(ends).toHaveBeenCalledExactlyOnceWith({ component: p, text: 'foods' });
+    });
+
+    it.each<[string, (p: SearchablePickerComponent) => void]>([
+      ['endless scrolling is off', (p) => p.disableInfiniteScroll()],
+      ['the list is closed', (p) => p.close()],
+    ])('reports nothing when %s', async (_, change) => {
+      const p = picker();
+      const ends = vi.fn();
+      p.infiniteScroll.subscribe(ends);
+      presented(p, short);
+      change(p);
+      await rendered();
+      p.setItems(customers);
+      await rendered();
+      expect(ends).not.toHaveBeenCalled();
+    });
   });
 });

@@ -12,7 +12,7 @@ import type { CheckInVisitRequest, CustomerListItem, SearchParams } from '../../
 import { CheckinVisitProvider } from '../../providers/checkin-visit/checkin-visit.provider';
 import { LOCATION_NOT_READY, locationReady } from '../../providers/location/location-ready';
 import { LocationProvider } from '../../providers/location/location.provider';
-import { ServicesProvider } from '../../providers/services/services.provider';
+import { ServicesProvider, isNoContent, type NoContent } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { ClassicHomePage } from '../home/home.page';
@@ -96,6 +96,8 @@ export class CheckInVisitPage implements OnInit {
       event.component.setItems(page);
       event.component.endSearch();
     } catch (err) {
+      // The search is over, answered or not: the progress bar goes.
+      event.component.endSearch();
       this.takeFailure(err, event.component);
     }
   }
@@ -137,8 +139,13 @@ export class CheckInVisitPage implements OnInit {
     return this.checkinVisit.saveCheckInVisitCustomer(record);
   }
 
-  private postSearch(): Promise<CustomerPage> {
-    return this.services.authorizedPostRequest<CustomerPage>(this.data, 'Customer/GetAllCustomers');
+  // An empty body brings no customers: read as "no more", as a null.
+  private async postSearch(): Promise<CustomerPage> {
+    const page = await this.services.authorizedPostRequest<CustomerPage | NoContent>(
+      this.data,
+      'Customer/GetAllCustomers',
+    );
+    return isNoContent(page) ? null : page;
   }
 
   // A 404 means no data: the list empties. Other failures change nothing.

@@ -116,4 +116,21 @@ export class ClassicCheckInPage implements OnInit {
   async visit(): Promise<void> {
     await this.nav.push(CheckInVisitPage);
   }
+
+  // Reached by no control: the check-in list stores the visit's ids, the watch keeps the location.
+  setIsNewCustomerKey(): Promise<void> {
+    return this.storage.setIsNewCustomer(true);
+  }
+
+  setCustomerId(value: unknown): Promise<void> {
+    return this.storage.setCustomerIdKey(value);
+  }
+
+  setCheckId(value: unknown): Promise<void> {
+    return this.storage.setCheckIdKey(value);
+  }
+
+  async getLocation(): Promise<void> {
+    this.location = await this.locationProvider.getLocation();
+  }
 }

@@ -13,4 +13,8 @@ export class PositionService {
   watchPosition(options: PositionOptions, report: (position: Position | null, err?: unknown) => void): Promise<string> {
     return Geolocation.watchPosition(options, report);
   }
+
+  clearWatch(id: string): Promise<void> {
+    return Geolocation.clearWatch({ id });
+  }
 }

@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 
 import { serverSettings } from '../../../../config/server-settings';
 import { StorageProvider } from '../storage/storage.provider';
-import { NoAccessTokenError, ServicesProvider } from './services.provider';
+import { NO_CONTENT, NoAccessTokenError, ServicesProvider } from './services.provider';
 
 const base = serverSettings.baseUrl.replace(/\/+$/, '');
 
@@ -75,7 +75,8 @@ describe('ServicesProvider', () => {
     const { services, http } = setup();
     const refused = services.authorizedPostRequest({}, 'CheckIn/SaveCheckInVisitCustomer');
     await settle();
-    http.expectOne(`${base}/CheckIn/SaveCheckInVisitCustomer`).flush(null);
+    // Read as text, as the wire carries it.
+    http.expectOne(`${base}/CheckIn/SaveCheckInVisitCustomer`).flush('null');
     await expect(refused).resolves.toBeNull();
 
     const failed = services.authorizedGetRequest('CheckOut/GetAllVisitPurpose');
@@ -84,5 +85,54 @@ describe('ServicesProvider', () => {
       .expectOne(`${base}/CheckOut/GetAllVisitPurpose`)
       .flush({ message: 'Server Error' }, { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toMatchObject({ status: 500 });
+  });
+});
+
+// The real client over a stubbed network, so that its own reading of the body is what is tested.
+describe('an authorized POST answered over the wire', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function answer(status: number, body: string | null, type = 'application/json') {
+    vi.stubGlobal('fetch', async () => new Response(body, { status, headers: { 'Content-Type': type } }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        ServicesProvider,
+        { provide: StorageProvider, useValue: { getAccessToken: async () => 'tok' } },
+        { provide: AlertController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    return TestBed.inject(ServicesProvider).authorizedPostRequest<unknown>({}, 'CheckIn/SaveCheckInVisitCustomer');
+  }
+
+  it.each<[string, number, string | null, unknown]>([
+    ['an empty body: done, with no content', 200, '', NO_CONTENT],
+    ['no content', 204, null, NO_CONTENT],
+    ['JSON null: the refusal', 200, 'null', null],
+    ['a JSON record', 200, '{"saved":true}', { saved: true }],
+    ['a JSON list', 201, '[1,2]', [1, 2]],
+    ['a JSON text', 200, '"Saved"', 'Saved'],
+  ])('%s', async (_, status, body, delivered) => {
+    await expect(answer(status, body)).resolves.toEqual(delivered);
+  });
+
+  it('an empty body is neither null nor undefined', async () => {
+    const done = await answer(200, '');
+    expect(done).toBe(NO_CONTENT);
+    expect(done === null || done === undefined).toBe(false);
+  });
+
+  it('a success whose body is no JSON fails, as the client reports it', async () => {
+    const failed = answer(200, 'Saved', 'text/plain');
+    await expect(failed).rejects.toBeInstanceOf(HttpErrorResponse);
+    await expect(failed).rejects.toMatchObject({ status: 200, error: { text: 'Saved' } });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a JSON body parsed', '{"message":"No Customers Found"}', { message: 'No Customers Found' }],
+    ['another body as text', 'Not Found', 'Not Found'],
+  ])('a failure status fails with %s', async (_, body, error) => {
+    await expect(answer(404, body)).rejects.toMatchObject({ status: 404, error });
   });
 });
