@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Components } from '@ionic/core';
 
-import { test, expect, USERS } from './support/fixtures';
+import { test, expect, USERS, type AppDriver, type Backend } from './support/fixtures';
 
 const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
 
@@ -151,6 +151,62 @@ test.describe('home', () => {
     await expect(page.locator('app-home')).toHaveCount(1);
     await expect(page.locator('app-checkin')).toHaveCount(0);
   });
+
+  /** Waits until every has-check-in question sent so far is answered and handled, then counts them. */
+  async function questionsAnswered(app: AppDriver, backend: Backend, atLeast: number): Promise<number> {
+    await app.waitForRequests(HAS_CHECK_IN, atLeast);
+    await expect
+      .poll(async () => (await backend.requests({ path: HAS_CHECK_IN })).every((r) => r.status !== null))
+      .toBe(true);
+    await app.expectNoOverlay();
+    return (await backend.requests({ path: HAS_CHECK_IN })).length;
+  }
+
+  test('an ordinary entry after sign-in asks exactly once', async ({ page, app, backend }) => {
+    await app.signIn();
+    expect(await questionsAnswered(app, backend, 1)).toBe(1);
+    await expect(checkOut(page)).toHaveJSProperty('disabled', true);
+  });
+
+  // Profile and the notice sit beside the main container, not inside it: home is shown again without a
+  // transition of its own outlet.
+  const returns = [
+    { kind: 'from home to "Change Password"', via: null, screen: 'app-change-password', entry: 'Change Password' },
+    { kind: 'from home to "Profile"', via: null, screen: 'app-profile', entry: 'Profile' },
+    {
+      kind: 'from the check-in screen to "Change Password"',
+      via: 'app-checkin',
+      screen: 'app-change-password',
+      entry: 'Change Password',
+    },
+  ];
+  for (const { kind, via, screen, entry } of returns) {
+    test(`the menu's "Home" ${kind} and back asks once more, and "Check Out" follows the answer`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await app.grantLocation();
+      await app.signIn();
+      expect(await questionsAnswered(app, backend, 1)).toBe(1);
+      await expect(checkOut(page)).toHaveJSProperty('disabled', true);
+      let from = 'app-home';
+      if (via) {
+        await checkIn(page).click();
+        await expect(page.locator(via)).toBeVisible();
+        from = via;
+      }
+
+      await menuEntry(page, from, entry);
+      await expect(page.locator(screen)).toBeVisible();
+      await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy' });
+      await menuEntry(page, screen, 'Home');
+      await expect(page).toHaveURL(/\/menu\/main\/home$/);
+      await expect(checkOut(page)).toHaveJSProperty('disabled', false);
+      expect(await questionsAnswered(app, backend, 2)).toBe(2);
+      await expect(page.locator('app-home')).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('sign-out, then sign-in as another user without a page load', () => {
@@ -286,11 +342,10 @@ test.describe('side menu and profile', () => {
     await expect(page.locator('app-change-password').locator('ion-input, input, form, ion-button')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // Back home, a pull asks the server; once answered, a request of the notice's would have gone out before it.
+    // Back home, its entry asks the server; once answered, a request of the notice's would have gone out before it.
     await menuEntry(page, 'app-change-password', 'Home');
     await expect(page).toHaveURL(/\/menu\/main\/home$/);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await pull(page);
     await expect.poll(async () => (await backend.requests())[0]?.status ?? null).toBe(200);
     await app.expectNoOverlay();
     expect((await backend.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${HAS_CHECK_IN}`]);
