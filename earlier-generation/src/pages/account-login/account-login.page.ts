@@ -11,6 +11,7 @@ import { ServicesProvider } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { ClassicHomePage } from '../home/home.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 export const SIGN_IN_REFUSED = 'Invalid Username or Password';
 export const SIGN_IN_NOT_SAVED = 'Signing in could not be saved on this phone. Please try again.';
@@ -37,7 +38,7 @@ export class AccountLoginPage {
 
   _currentUserData: CurrentUserData | LoginResponse = new CurrentUserData();
   // A second "Log In" while a sign-in is under way sends nothing more.
-  private signingIn = false;
+  private readonly signIns = new OneAtATime();
 
   constructor() {
     // The icon set no longer has "lock": the closed padlock stands in under that name.
@@ -45,14 +46,8 @@ export class AccountLoginPage {
     void this.menu.enable(false, 'myMenu');
   }
 
-  async login(form: NgForm): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.signIn(form);
-    } finally {
-      this.signingIn = false;
-    }
+  login(form: NgForm): Promise<void> {
+    return this.signIns.run(() => this.signIn(form));
   }
 
   private async signIn(form: NgForm): Promise<void> {

@@ -7,6 +7,7 @@ import { ServicesProvider } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { CheckOutExistingCustomerPage } from '../check-out-existing-customer/check-out-existing-customer.page';
 import { ClassicCheckOutPage } from '../check-out/check-out.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 /** The server marks a new customer's check-in with 1, "1" or true. */
 export function isNewCustomerCheckIn(checkIn: Pick<CheckInListItem, 'isNewCustomer'> | undefined): boolean {
@@ -28,7 +29,7 @@ export class ClassicCheckInListPage implements OnInit {
   readonly checkoutTrigger = signal(0);
   selectedCheckIn?: CheckInListItem;
   // A second "CheckOut" while its screen is being pushed opens nothing more.
-  private pushing = false;
+  private readonly pushes = new OneAtATime();
 
   ngOnInit(): void {
     void this.getCheckInList();
@@ -54,15 +55,9 @@ export class ClassicCheckInListPage implements OnInit {
     this.checkoutTrigger.set(1);
   }
 
-  async redirectToCheckOut(): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(
-        isNewCustomerCheckIn(this.selectedCheckIn) ? ClassicCheckOutPage : CheckOutExistingCustomerPage,
-      );
-    } finally {
-      this.pushing = false;
-    }
+  redirectToCheckOut(): Promise<void> {
+    return this.pushes.run(() =>
+      this.nav.push(isNewCustomerCheckIn(this.selectedCheckIn) ? ClassicCheckOutPage : CheckOutExistingCustomerPage),
+    );
   }
 }

@@ -16,6 +16,7 @@ import { ServicesProvider, isNoContent, type NoContent } from '../../providers/s
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { ClassicHomePage } from '../home/home.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 export const CUSTOMER_CHECKED_IN = 'Checked In Successfully';
 export const CUSTOMER_CHECK_IN_FAILED = 'Error!! Check Your Internet Connection and Location';
@@ -40,7 +41,7 @@ export class CheckInVisitPage implements OnInit {
   readonly customers = signal<CustomerPage | undefined>(undefined);
   selectedCustomer?: CustomerListItem;
   // A second tap on "Finish" while a check-in is under way sends nothing more.
-  private saving = false;
+  private readonly saves = new OneAtATime();
 
   ngOnInit(): void {
     void this.location.watchPosition();
@@ -110,29 +111,27 @@ export class CheckInVisitPage implements OnInit {
     return this.visitCheckinCustomer();
   }
 
-  async visitCheckinCustomer(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const location = this.location.locationParams;
-      const userId = await this.storage.getUserId();
-      const customer = this.selectedCustomer;
-      if (!customer) return;
-      const record = { userId, customerId: customer.customerId, isPreCustomer: customer.isPreCustomer, location };
-      if (!locationReady(location)) {
-        this.toast.presentToast(LOCATION_NOT_READY);
-        return;
+  visitCheckinCustomer(): Promise<void> {
+    return this.saves.run(async () => {
+      try {
+        const location = this.location.locationParams;
+        const userId = await this.storage.getUserId();
+        const customer = this.selectedCustomer;
+        if (!customer) return;
+        const record = { userId, customerId: customer.customerId, isPreCustomer: customer.isPreCustomer, location };
+        if (!locationReady(location)) {
+          this.toast.presentToast(LOCATION_NOT_READY);
+          return;
+        }
+        const outcome = await this.saveCheckinVisitCustomer(record);
+        this.toast.presentToast(
+          outcome === null || outcome === undefined ? CUSTOMER_CHECK_IN_FAILED : CUSTOMER_CHECKED_IN,
+        );
+        await this.nav.setRoot(ClassicHomePage);
+      } catch (err) {
+        console.warn('check-in failed', err);
       }
-      const outcome = await this.saveCheckinVisitCustomer(record);
-      this.toast.presentToast(
-        outcome === null || outcome === undefined ? CUSTOMER_CHECK_IN_FAILED : CUSTOMER_CHECKED_IN,
-      );
-      await this.nav.setRoot(ClassicHomePage);
-    } catch (err) {
-      console.warn('check-in failed', err);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   saveCheckinVisitCustomer(record: Omit<CheckInVisitRequest, 'uniqueId'>): Promise<unknown> {

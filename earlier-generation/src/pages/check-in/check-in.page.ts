@@ -12,6 +12,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { CheckInVisitPage } from '../check-in-visit/check-in-visit.page';
 import { ClassicHomePage } from '../home/home.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 export const NEW_CUSTOMER_CHECKED_IN = 'Checked in Successfully';
 export const CHECK_IN_FAILED = 'Error!! Check Your Internet Connection and Location';
@@ -44,7 +45,7 @@ export class ClassicCheckInPage implements OnInit {
 
   location: UserLocation = new UserLocation();
   // A second tap on "Save" while a check-in is under way sends nothing more.
-  private saving = false;
+  private readonly saves = new OneAtATime();
 
   ngOnInit(): void {
     void this.locationProvider.watchPosition();
@@ -67,7 +68,7 @@ export class ClassicCheckInPage implements OnInit {
 
   /** The prompt's "Save": false keeps the prompt open. */
   saveNewCustomer({ newCustomerNameEn: nameEn = '', newCustomerNameAr: nameAr = '' }: NewCustomerInputs): boolean {
-    if (this.saving) return true;
+    if (this.saves.busy) return true;
     if (nameEn === '') {
       this.toast.presentToast('please insert english name');
       return false;
@@ -85,9 +86,8 @@ export class ClassicCheckInPage implements OnInit {
     return true;
   }
 
-  async checkInFinish(nameEn: string, nameAr: string): Promise<void> {
-    this.saving = true;
-    try {
+  checkInFinish(nameEn: string, nameAr: string): Promise<void> {
+    return this.saves.run(async () => {
       const loading = await this.loadingCtrl.create({ duration: 5000 });
       await loading.present();
       const userId = await this.storage.getUserId().catch(() => null);
@@ -100,9 +100,7 @@ export class ClassicCheckInPage implements OnInit {
       this.toast.presentToast(NEW_CUSTOMER_CHECKED_IN);
       await loading.dismiss();
       await this.nav.setRoot(ClassicHomePage);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** The answer, or undefined when the request failed. */

@@ -11,6 +11,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { ClassicHomePage } from '../home/home.page';
 import { initialPayment, paymentStep, purposeEvent, type PaymentEvent, type PaymentRecord } from './payment-machine';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 export const CHECKED_OUT = 'Checked Out Successfully';
 export const CHECK_OUT_FAILED = 'Error Checking Out,Contact Server Administrator';
@@ -57,7 +58,7 @@ export class CheckOutExistingCustomerPage implements OnInit {
   readonly noPaymentReason = signal<NoPaymentReason[]>([]);
   readonly payment = signal(initialPayment());
   // A second "CheckOut" while a save is under way sends nothing more.
-  private saving = false;
+  private readonly saves = new OneAtATime();
 
   ngOnInit(): void {
     void this.locationProvider.watchPosition();
@@ -149,9 +150,8 @@ export class CheckOutExistingCustomerPage implements OnInit {
     await alert.present();
   }
 
-  async checkOut(notes: string): Promise<void> {
-    this.saving = true;
-    try {
+  checkOut(notes: string): Promise<void> {
+    return this.saves.run(async () => {
       const loading = await this.loadingCtrl.create({
         spinner: null,
         cssClass: 'custom-spinner-container',
@@ -168,13 +168,11 @@ export class CheckOutExistingCustomerPage implements OnInit {
       this.toast.presentToast(CHECKED_OUT);
       await loading.dismiss();
       await this.nav.setRoot(ClassicHomePage);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   private takeNote(notes: string | undefined): boolean {
-    if (this.saving) return true;
+    if (this.saves.busy) return true;
     if (!notes) {
       this.toast.presentToast('Please Enter Note');
       return false;

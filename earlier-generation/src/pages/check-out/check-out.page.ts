@@ -8,6 +8,7 @@ import { LocationProvider } from '../../providers/location/location.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { CheckOutExistingCustomerPage } from '../check-out-existing-customer/check-out-existing-customer.page';
 import { CustomerContactInformationPage } from '../customer-contact-information/customer-contact-information.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 @Component({
   selector: 'page-check-out',
@@ -26,7 +27,7 @@ export class ClassicCheckOutPage implements OnInit {
   readonly activities = signal<CustomerActivity[]>([]);
   readonly selectedValue = signal<unknown>(null);
   // A second "Continue" while the next step is being pushed opens nothing more.
-  private pushing = false;
+  private readonly pushes = new OneAtATime();
 
   ngOnInit(): void {
     void this.locationProvider.watchPosition();
@@ -63,13 +64,7 @@ export class ClassicCheckOutPage implements OnInit {
     return this.push(CheckOutExistingCustomerPage);
   }
 
-  private async push(page: Type<unknown>): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(page);
-    } finally {
-      this.pushing = false;
-    }
+  private push(page: Type<unknown>): Promise<void> {
+    return this.pushes.run(() => this.nav.push(page));
   }
 }

@@ -13,6 +13,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ToastProvider } from '../../providers/toast/toast.provider';
 import { ClassicHomePage } from '../home/home.page';
 import { emailValidation } from './contact-rules';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 export const CONTACTS_SAVED = 'Checked out Successfully';
 export const CONTACTS_NOT_SAVED = 'Error Checking out Contact Server Adminstrator';
@@ -82,9 +83,9 @@ export class CustomerContactInformationPage implements OnInit {
   };
   readonly emailError = EMAIL_ERROR;
   // A second "CheckOut" while a save is under way sends nothing more.
-  private saving = false;
+  private readonly saves = new OneAtATime();
   // A second "Add another Contact" before the form is emptied adds nothing more.
-  private adding = false;
+  private readonly additions = new OneAtATime();
 
   ngOnInit(): void {
     this.form.events.subscribe(() => this.formState.update((n) => n + 1));
@@ -157,10 +158,8 @@ export class CustomerContactInformationPage implements OnInit {
     }
   }
 
-  async onSubmitt(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
-    try {
+  onSubmitt(): Promise<void> {
+    return this.additions.run(async () => {
       const values = this.form.getRawValue();
       const photos = this.photos;
       const createUserId = await this.storage.getUserId();
@@ -175,9 +174,7 @@ export class CustomerContactInformationPage implements OnInit {
       this.photosCounter.set({ counter: [] });
       this.counter = 1;
       this.contactCount.set(1);
-    } finally {
-      this.adding = false;
-    }
+    });
   }
 
   showPrompt(): void {
@@ -188,41 +185,40 @@ export class CustomerContactInformationPage implements OnInit {
     void this.openNotesPrompt();
   }
 
-  async addContacts(notes: string): Promise<void> {
-    this.saving = true;
-    try {
-      const loading = await this.loadingCtrl.create({ duration: 5000 });
-      const contacts = [...this.customerContactObj.customerContacts];
-      if (this.form.valid) {
-        contacts.push({
-          ...this.form.getRawValue(),
-          createUserId: await this.storage.getUserId(),
-          businessCards: this.photos,
-          customerId: this.customerContactObj.customerId,
-        });
+  addContacts(notes: string): Promise<void> {
+    return this.saves.run(async () => {
+      try {
+        const loading = await this.loadingCtrl.create({ duration: 5000 });
+        const contacts = [...this.customerContactObj.customerContacts];
+        if (this.form.valid) {
+          contacts.push({
+            ...this.form.getRawValue(),
+            createUserId: await this.storage.getUserId(),
+            businessCards: this.photos,
+            customerId: this.customerContactObj.customerId,
+          });
+        }
+        this.customerContactObj.checkOutNotes = notes;
+        await loading.present();
+        // Sent as a copy: after a failure the record holds only the contacts added before,
+        // so the next attempt takes the form's contact anew and sends every contact once.
+        const answer = await this.services
+          .authorizedPostRequest<unknown>(
+            { ...this.customerContactObj, customerContacts: contacts },
+            'CheckOut/SaveCheckOutNewCustomer',
+          )
+          .catch((err: unknown) => (console.warn('checkout failed', err), null));
+        if (answer === null || answer === undefined) {
+          this.toast.presentToast(CONTACTS_NOT_SAVED);
+          return;
+        }
+        this.toast.presentToast(CONTACTS_SAVED);
+        await loading.dismiss();
+        await this.nav.setRoot(ClassicHomePage);
+      } catch (err) {
+        console.warn('checkout failed', err);
       }
-      this.customerContactObj.checkOutNotes = notes;
-      await loading.present();
-      // Sent as a copy: after a failure the record holds only the contacts added before,
-      // so the next attempt takes the form's contact anew and sends every contact once.
-      const answer = await this.services
-        .authorizedPostRequest<unknown>(
-          { ...this.customerContactObj, customerContacts: contacts },
-          'CheckOut/SaveCheckOutNewCustomer',
-        )
-        .catch((err: unknown) => (console.warn('checkout failed', err), null));
-      if (answer === null || answer === undefined) {
-        this.toast.presentToast(CONTACTS_NOT_SAVED);
-        return;
-      }
-      this.toast.presentToast(CONTACTS_SAVED);
-      await loading.dismiss();
-      await this.nav.setRoot(ClassicHomePage);
-    } catch (err) {
-      console.warn('checkout failed', err);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   private async openNotesPrompt(): Promise<void> {
@@ -235,7 +231,7 @@ export class CustomerContactInformationPage implements OnInit {
   }
 
   private takeNote(notes: string | undefined): boolean {
-    if (this.saving) return true;
+    if (this.saves.busy) return true;
     if (!notes) {
       this.toast.presentToast('Please Enter Note');
       return false;

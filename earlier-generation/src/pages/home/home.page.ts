@@ -7,6 +7,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { ClassicCheckInListPage } from '../check-in-list/check-in-list.page';
 import { ClassicCheckInPage } from '../check-in/check-in.page';
 import { ClassicCheckOutPage } from '../check-out/check-out.page';
+import { OneAtATime } from '../../providers/taps/one-at-a-time';
 
 @Component({
   selector: 'page-home',
@@ -23,7 +24,7 @@ export class ClassicHomePage implements OnInit {
   /** The last `hasCheckIn` answer; "Check Out" is enabled while it is truthy. */
   readonly hasCheckin = signal<unknown>(undefined);
   // A second tap while a screen is being pushed opens nothing more.
-  private pushing = false;
+  private readonly pushes = new OneAtATime();
 
   constructor() {
     void this.menu.enable(true, 'myMenu');
@@ -62,13 +63,7 @@ export class ClassicHomePage implements OnInit {
     }
   }
 
-  private async push(page: Type<unknown>): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(page);
-    } finally {
-      this.pushing = false;
-    }
+  private push(page: Type<unknown>): Promise<void> {
+    return this.pushes.run(() => this.nav.push(page));
   }
 }
