@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { CACHE_NAME, INSTALLED_HEADER } from './cache-name';
+import { removeCopies } from './cache-copies';
+import { CACHE_NAME } from './cache-name';
 
 /** What the offline-cache script stored as it was answered, seen from the page. */
 @Injectable({ providedIn: 'root' })
@@ -15,11 +16,7 @@ export class StoredAnswers {
     try {
       // Opening the cache would create it where the script never ran.
       if (typeof caches === 'undefined' || !(await caches.has(CACHE_NAME))) return;
-      const cache = await caches.open(CACHE_NAME);
-      for (const request of await cache.keys()) {
-        const stored = await cache.match(request);
-        if (!stored?.headers.has(INSTALLED_HEADER)) await cache.delete(request);
-      }
+      await removeCopies(await caches.open(CACHE_NAME), (_request, installed) => !installed);
     } catch (err) {
       console.warn('the offline cache could not be emptied of its stored answers', err);
     }

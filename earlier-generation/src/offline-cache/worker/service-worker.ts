@@ -5,6 +5,7 @@ import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 
 import { CacheNetworkRace } from './cache-network-race';
+import { isInstalledCopy, removeCopies } from '../cache-copies';
 import { CACHE_NAME, INSTALLED_HEADER } from '../cache-name';
 import type { PrecacheEntry } from '../precache-list';
 
@@ -38,7 +39,7 @@ async function markListedCopies(): Promise<void> {
   const cache = await caches.open(CACHE_NAME);
   for (const key of installation.getURLsToCacheKeys().values()) {
     const copy = await cache.match(key);
-    if (copy && !copy.headers.has(INSTALLED_HEADER)) await cache.put(key, marked(copy));
+    if (copy && !isInstalledCopy(copy)) await cache.put(key, marked(copy));
   }
 }
 
@@ -50,13 +51,8 @@ self.addEventListener('install', (event) =>
 // Only what an earlier build installed and this one no longer lists goes; the answers stored
 // since and the files still listed stay.
 async function removeDroppedCopies(): Promise<void> {
-  const cache = await caches.open(CACHE_NAME);
   const listed = new Set(installation.getURLsToCacheKeys().values());
-  for (const request of await cache.keys()) {
-    if (listed.has(request.url)) continue;
-    const copy = await cache.match(request);
-    if (copy?.headers.has(INSTALLED_HEADER)) await cache.delete(request);
-  }
+  await removeCopies(await caches.open(CACHE_NAME), (request, installed) => installed && !listed.has(request.url));
 }
 self.addEventListener('activate', (event) => event.waitUntil(removeDroppedCopies()));
 
