@@ -176,7 +176,9 @@ export const appRoutes: Routes = (app, ctx) => {
 
   app.post<{ Body: CheckOutNewBody }>(
     '/CheckOut/SaveCheckOutNewCustomer',
-    { schema: { body: checkOutNewBody } },
+    // 25 MB: business-card photos travel inside the JSON as base64 data URLs (the earlier
+    // generation's checkout comes this way too).
+    { schema: { body: checkOutNewBody }, bodyLimit: 25 * 1024 * 1024 },
     async (req) => {
       const user = ctx.signedIn(req);
       const body = req.body;

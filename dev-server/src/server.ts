@@ -7,7 +7,7 @@ import { APP_ORIGINS } from './app-origins';
 import { appRoutes } from './app-routes';
 import { classicRoutes } from './classic';
 import { Context, HttpError, pathOf, type LoggedRequest, type Routes } from './context';
-import { loggedBody, loggedHeaders } from './request-log';
+import { keepEntry, keptBody, loggedHeaders } from './request-log';
 import { validationMessage, validatorOptions } from './schemas';
 import { testRoutes } from './test-routes';
 
@@ -16,10 +16,30 @@ export interface DevServer {
   port: number;
   close(): Promise<void>;
   reset(): void;
+  /** What the request log holds now: always empty without the test control surface. */
+  requests(): readonly LoggedRequest[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isTestPath = (url: string) => url.startsWith('/__test/');
+
+// The app's deepest body nests four levels (contacts, their business cards). Far deeper ones
+// are refused: JSON.stringify, for the log and for answers that hold a body, recurses.
+const MAX_DEPTH = 32;
+
+/** Whether valid JSON text nests records and lists deeper than `limit`, read without recursion. */
+function nestsDeeper(json: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (c === '"') {
+      while (json[++i] !== '"') if (json[i] === '\\') i++;
+    } else if (c === '{' || c === '[') {
+      if (++depth > limit) return true;
+    } else if (c === '}' || c === ']') depth--;
+  }
+  return false;
+}
 
 export interface ServerOptions {
   port?: number;
@@ -38,8 +58,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<DevServer> 
 
   const app = Fastify({
     logger: false,
-    // 25 MB: business-card photos travel inside the JSON as base64 data URLs.
-    bodyLimit: 25 * 1024 * 1024,
+    // The sign-in and the other records are small; the checkout that carries business-card
+    // photos sets its own limit.
+    bodyLimit: 64 * 1024,
     ajv: { customOptions: validatorOptions },
     schemaErrorFormatter: (errors) => new HttpError(400, validationMessage(errors)),
   });
@@ -51,17 +72,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<DevServer> 
   });
 
   // The app sends Content-Type application/json on every request, GETs and empty bodies
-  // included; Fastify's own parser rejects an empty JSON body.
+  // included; Fastify's own parser rejects an empty JSON body. Its parse is kept for the
+  // rest: it refuses `__proto__` and `constructor.prototype` keys.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(['application/json', '*'], { parseAs: 'string' }, (req, text, done) => {
     const raw = String(text);
     if (!raw.trim()) return done(null, null);
-    try {
-      done(null, JSON.parse(raw));
-    } catch {
+    void parseJson(req, raw, (err, body) => {
+      if (!err) {
+        if (nestsDeeper(raw, MAX_DEPTH)) return done(new HttpError(400, 'body is nested too deeply'), undefined);
+        return done(null, body);
+      }
       if (!(req.headers['content-type'] ?? '').includes('json')) return done(null, raw);
       done(new HttpError(400, 'body is not valid JSON'), undefined);
-    }
+    });
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
@@ -74,25 +99,28 @@ export async function startServer(opts: ServerOptions = {}): Promise<DevServer> 
     reply.code(404).send({ message: `No such path: ${req.method} ${pathOf(req.url)}` }),
   );
 
-  // Request log, in order of arrival; preflights and the test surface stay out of it.
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'OPTIONS' || isTestPath(req.url)) return;
-    const entry: LoggedRequest = {
-      method: req.method,
-      path: pathOf(req.url),
-      query: req.query,
-      headers: loggedHeaders(req.headers),
-      body: null,
-      status: null,
-      at: Date.now(),
-    };
-    ctx.state.requests.push(entry);
-    logEntries.set(req, entry);
-  });
-  app.addHook('preValidation', async (req) => {
-    const entry = logEntries.get(req);
-    if (entry) entry.body = loggedBody(req.body ?? null);
-  });
+  // Request log, in order of arrival; preflights and the test surface stay out of it. Only the
+  // test surface reads it, so without that nothing is kept (npm start runs for hours).
+  if (opts.testControl) {
+    app.addHook('onRequest', async (req) => {
+      if (req.method === 'OPTIONS' || isTestPath(req.url)) return;
+      const entry: LoggedRequest = {
+        method: req.method,
+        path: pathOf(req.url),
+        query: req.query,
+        headers: loggedHeaders(req.headers),
+        body: null,
+        status: null,
+        at: Date.now(),
+      };
+      keepEntry(ctx.state.requests, entry);
+      logEntries.set(req, entry);
+    });
+    app.addHook('preValidation', async (req) => {
+      const entry = logEntries.get(req);
+      if (entry) entry.body = keptBody(req.body ?? null);
+    });
+  }
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
     if (entry) entry.status = reply.statusCode;
@@ -132,5 +160,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<DevServer> 
     port,
     close: () => app.close(),
     reset: () => ctx.reset(),
+    requests: () => ctx.state.requests,
   };
 }

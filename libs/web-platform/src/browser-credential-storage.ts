@@ -73,9 +73,9 @@ export class BrowserCredentialStoragePort {
     return request(store.get(name));
   }
 
-  private async write(name: string, value: unknown): Promise<void> {
+  private async write(name: string, value: unknown, how: 'put' | 'add' = 'put'): Promise<void> {
     const tx = (await this.open()).transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(value, name);
+    tx.objectStore(STORE)[how](value, name);
     await committed(tx);
   }
 
@@ -90,7 +90,16 @@ export class BrowserCredentialStoragePort {
     const stored = (await this.read(KEY_ID)) as CryptoKey | undefined;
     if (stored) return stored;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await this.write(KEY_ID, key);
-    return key;
+    try {
+      // Added, never put: another tab, or the other app generation, may have created one meanwhile.
+      await this.write(KEY_ID, key, 'add');
+      return key;
+    } catch (err) {
+      if ((err as DOMException | null)?.name !== 'ConstraintError') throw err;
+      // Lost the race: seal with the winner's key, or one of the two values could never be opened again.
+      const winner = (await this.read(KEY_ID)) as CryptoKey | undefined;
+      if (!winner) throw err;
+      return winner;
+    }
   }
 }
