@@ -12,7 +12,10 @@ import { StorageProvider } from '../providers/storage/storage.provider';
 import { ToastProvider } from '../providers/toast/toast.provider';
 import { ClassicAppComponent, SIGN_OUT_NOT_DONE } from './app.component';
 
-function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menuClosed?: Promise<void> } = {}) {
+function setup(
+  stored: unknown,
+  opts: { clearStorage?: () => Promise<void>; menuClosed?: Promise<void>; answersRemoved?: Promise<void> } = {},
+) {
   const log: string[] = [];
   let ready!: () => void;
   const getUserParsedData = vi.fn(async () => stored);
@@ -29,7 +32,16 @@ function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menu
       },
       { provide: StorageProvider, useValue: { getUserParsedData, clearStorage } },
       { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
-      { provide: StoredAnswers, useValue: { removeAll: async () => void log.push('stored answers removed') } },
+      {
+        provide: StoredAnswers,
+        useValue: {
+          removeAll: async () => {
+            log.push('removing stored answers');
+            await opts.answersRemoved;
+            log.push('stored answers removed');
+          },
+        },
+      },
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new ClassicAppComponent());
@@ -80,7 +92,11 @@ describe('ClassicAppComponent', () => {
   });
 
   it.each([
-    ['emptied', undefined, ['store emptied', 'stored answers removed', `root:${AccountLoginPage.name}`]],
+    [
+      'emptied',
+      undefined,
+      ['store emptied', 'removing stored answers', 'stored answers removed', `root:${AccountLoginPage.name}`],
+    ],
     ['that fails to empty', async () => Promise.reject(new Error('store locked')), [`toast:${SIGN_OUT_NOT_DONE}`]],
   ])('"Logout" with a store %s', async (_, clearStorage, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -88,6 +104,23 @@ describe('ClassicAppComponent', () => {
     await settle();
     await shell.logout();
     expect(log).toEqual(expected);
+  });
+
+  it('"Logout" shows the login screen only once the stored answers are removed', async () => {
+    let finishRemoval!: () => void;
+    const { shell, log } = setup({ userId: 1 }, { answersRemoved: new Promise<void>((r) => (finishRemoval = r)) });
+    await settle();
+    const loggingOut = shell.logout();
+    await vi.waitFor(() => expect(log).toContain('removing stored answers'));
+    expect(log).toEqual(['store emptied', 'removing stored answers']);
+    finishRemoval();
+    await loggingOut;
+    expect(log).toEqual([
+      'store emptied',
+      'removing stored answers',
+      'stored answers removed',
+      `root:${AccountLoginPage.name}`,
+    ]);
   });
 
   it("a menu entry's tap changes the stack only once the menu has closed", async () => {
