@@ -399,9 +399,10 @@ test.describe('offline cache', () => {
       const appAnswers = async (on: Page) =>
         (await storedAnswers(on)).filter((url) => new URL(url).origin === new URL(on.url()).origin);
       await openUnderWorker(classic);
-      // A link from a message opens the app at an address of its own.
-      await page.goto('/?from=message');
       await classic.signIn('demo');
+      // A link from a message opens the app at an address of its own; with home shown, its start page was dealt with.
+      await page.goto('/?from=message');
+      await classic.expectScreen('page-home');
       await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
       expect(await appAnswers(page)).toEqual([]);
 
@@ -495,18 +496,17 @@ test.describe('offline cache', () => {
     await classic.openMenu();
     await classic.menuEntry('Logout').click();
     await classic.expectScreen('page-account-login');
-    // The answer comes after the removal and is stored.
-    await expect.poll(() => storedAnswers(page), { timeout: 10_000 }).toContain(LOOK_UP);
 
     // The position watch goes on: the phone moves, and its address is looked up again.
     const movedLookUp = addressLookUp(page);
     await context.setGeolocation({ latitude: 21.4858, longitude: 39.1925 });
     expect((await movedLookUp).fromServiceWorker(), 'the look-up went past the worker').toBe(false);
+    // The slow answer comes after the removal, and later than the look-up's, and is stored.
+    await expect.poll(() => storedAnswers(page), { timeout: 10_000 }).toContain(LOOK_UP);
+    expect((await storedAnswers(page)).filter(isAddressLookUp)).toEqual([]);
 
     await classic.signIn('omar');
-    const left = await storedAnswers(page);
-    expect(left).not.toContain(LOOK_UP);
-    expect(left.filter(isAddressLookUp)).toEqual([]);
+    expect(await storedAnswers(page)).not.toContain(LOOK_UP);
   });
 
   test('the start page links a manifest with its members in order and a 512 x 512 icon', async ({ page }) => {
