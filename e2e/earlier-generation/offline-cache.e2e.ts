@@ -136,6 +136,13 @@ async function withNextBuild(
   }
 }
 
+/** The app's one window closed and a new one opened: where a waiting script takes over. */
+async function reopenInNewWindow(classic: ClassicDriver): Promise<ClassicDriver> {
+  const { page, context, backend } = classic.app;
+  await page.close();
+  return new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+}
+
 /** Which build the page runs: the next one's start page says so. */
 async function expectBuild(page: Page, build: 'first' | 'next'): Promise<void> {
   const mark = page.locator('meta[name="build"]');
@@ -366,9 +373,8 @@ test.describe('offline cache', () => {
 
       // The next build's script is installed and waits for every window to close.
       await expect.poll(() => newScriptWaits(page)).toBe(true);
-      await page.close();
       await context.setOffline(true);
-      const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+      const reopened = await reopenInNewWindow(classic);
       const asked = reopened.page.waitForRequest((r) => r.url() === LOOK_UP);
       await reopened.page.goto('/');
       await reopened.expectScreen('page-home');
@@ -393,7 +399,6 @@ test.describe('offline cache', () => {
     classic,
     page,
     context,
-    backend,
   }) => {
     await withNextBuild(async (deploy) => {
       const appAnswers = async (on: Page) =>
@@ -413,8 +418,7 @@ test.describe('offline cache', () => {
       await expect.poll(() => newScriptWaits(page)).toBe(true);
 
       // Every window closed: the next build takes over, whatever address the app is opened at.
-      await page.close();
-      const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+      const reopened = await reopenInNewWindow(classic);
       await reopened.page.goto('/?from=message');
       await reopened.expectScreen('page-home');
       await expectBuild(reopened.page, 'next');
@@ -439,7 +443,6 @@ test.describe('offline cache', () => {
       classic,
       page,
       context,
-      backend,
     }) => {
       await withNextBuild(async (deploy) => {
         const nextMain = precachedFiles(NEXT_BUILD)[0];
@@ -453,8 +456,7 @@ test.describe('offline cache', () => {
         expect(await newScriptWaits(page)).toBe(false);
 
         // Where an installed script would take over, with every window closed, the first build still starts.
-        await page.close();
-        const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+        const reopened = await reopenInNewWindow(classic);
         await reopened.page.goto('/');
         await reopened.expectScreen('page-account-login');
         await expectBuild(reopened.page, 'first');

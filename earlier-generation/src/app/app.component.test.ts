@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 
 import { StoredAnswers } from '../offline-cache/stored-answers';
+import { loggedRemoval } from '../offline-cache/stored-answers.testing';
 import { AccountLoginPage } from '../pages/account-login/account-login.page';
 import { ClassicHomePage } from '../pages/home/home.page';
 import { UserProfilePage } from '../pages/user-profile/user-profile.page';
@@ -32,16 +33,7 @@ function setup(
       },
       { provide: StorageProvider, useValue: { getUserParsedData, clearStorage } },
       { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
-      {
-        provide: StoredAnswers,
-        useValue: {
-          removeAll: async () => {
-            log.push('removing stored answers');
-            await opts.answersRemoved;
-            log.push('stored answers removed');
-          },
-        },
-      },
+      { provide: StoredAnswers, useValue: loggedRemoval(log, opts.answersRemoved) },
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new ClassicAppComponent());

@@ -3,6 +3,7 @@ import type { NgForm } from '@angular/forms';
 import { IonNav, LoadingController, MenuController } from '@ionic/angular/lazy';
 
 import { StoredAnswers } from '../../offline-cache/stored-answers';
+import { loggedRemoval } from '../../offline-cache/stored-answers.testing';
 import { Events } from '../../providers/events/events';
 import { ServicesProvider } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -37,16 +38,7 @@ function setup(opts: { answer?: unknown; write?: () => Promise<void>; answersRem
       { provide: ServicesProvider, useValue: { postRequest: async () => opts.answer } },
       { provide: StorageProvider, useValue: storage },
       { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
-      {
-        provide: StoredAnswers,
-        useValue: {
-          removeAll: async () => {
-            log.push('removing stored answers');
-            await opts.answersRemoved;
-            log.push('stored answers removed');
-          },
-        },
-      },
+      { provide: StoredAnswers, useValue: loggedRemoval(log, opts.answersRemoved) },
       Events,
     ],
   });
