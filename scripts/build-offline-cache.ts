@@ -10,17 +10,18 @@ import { precacheList } from '../earlier-generation/src/offline-cache/precache-l
 import { checkOfflineCache, WORKER_FILE } from './check-offline-cache';
 
 async function main(dir: string): Promise<void> {
-  const revisionOf = (file: string) =>
-    createHash('sha256')
-      .update(readFileSync(join(dir, file)))
-      .digest('hex')
-      .slice(0, 16);
+  const digestOf = (file: string) => createHash('sha256').update(readFileSync(join(dir, file)));
+  const revisionOf = (file: string) => digestOf(file).digest('hex').slice(0, 16);
+  const integrityOf = (file: string) => `sha256-${digestOf(file).digest('base64')}`;
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => statSync(join(dir, file)).isFile())
     .map((file) => file.split(sep).join('/'))
     // The script is not a file of the build it caches (it is there when run again on an output).
     .filter((file) => file !== WORKER_FILE);
-  const list = precacheList({ files, read: (file) => readFileSync(join(dir, file), 'utf8') }, revisionOf);
+  const list = precacheList({ files, read: (file) => readFileSync(join(dir, file), 'utf8') }, revisionOf)
+    // The browser refuses a copy whose content is not the listed file's (a proxy's stale start
+    // page, a fallback page for a file it lacks), and that fails the installation.
+    .map((entry) => ({ ...entry, integrity: integrityOf(entry.url) }));
   await build({
     entryPoints: ['earlier-generation/src/offline-cache/worker/service-worker.ts'],
     tsconfig: 'earlier-generation/src/offline-cache/worker/tsconfig.json',

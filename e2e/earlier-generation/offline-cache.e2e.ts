@@ -117,6 +117,54 @@ function deployNextBuild(): { undo: () => void } {
   };
 }
 
+/**
+ * Runs `body` with the next build made (and, by `damage`, changed on the server's disk after its
+ * script was written); `deploy` lets the server serve it. The first build is back afterwards.
+ */
+async function withNextBuild(
+  body: (deploy: () => void) => Promise<void>,
+  damage?: (dir: string) => void,
+): Promise<void> {
+  let deployment: { undo: () => void } | undefined;
+  try {
+    makeNextBuild(BUILD, NEXT_BUILD);
+    damage?.(NEXT_BUILD);
+    await body(() => (deployment = deployNextBuild()));
+  } finally {
+    deployment?.undo();
+    rmSync(NEXT_BUILD, { recursive: true, force: true });
+  }
+}
+
+/** The app's one window closed and a new one opened: where a waiting script takes over. */
+async function reopenInNewWindow(classic: ClassicDriver): Promise<ClassicDriver> {
+  const { page, context, backend } = classic.app;
+  await page.close();
+  return new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+}
+
+/** Which build the page runs: the next one's start page says so. */
+async function expectBuild(page: Page, build: 'first' | 'next'): Promise<void> {
+  const mark = page.locator('meta[name="build"]');
+  if (build === 'first') await expect(mark).toHaveCount(0);
+  else await expect(mark).toHaveAttribute('content', 'next');
+}
+
+/** Whether a new script has installed and waits, once no installation is under way. */
+function newScriptWaits(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    for (let worker = registration.installing; worker; worker = registration.installing) {
+      const installing = worker;
+      await new Promise((settled) => installing.addEventListener('statechange', settled, { once: true }));
+    }
+    return registration.waiting !== null;
+  });
+}
+
+const isAddressLookUp = (url: string) => url.startsWith(`${serverSettings.geocoderUrl}/reverse?`);
+const addressLookUp = (page: Page): Promise<Response> => page.waitForResponse((r) => isAddressLookUp(r.url()));
+
 /** The cache's entries as paths, in the order they were stored. */
 function cachedPaths(page: Page): Promise<{ names: string[]; paths: string[] }> {
   return page.evaluate(async (name) => {
@@ -242,8 +290,8 @@ test.describe('offline cache', () => {
     await openUnderWorker(classic);
     await classic.signIn('demo');
     await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
-    const stored = (await cacheEntries(page)).find((e) => e.url === LOOK_UP)!;
-    expect(stored.requestHeaders).not.toContain('authorization');
+    const stored = (await cacheEntries(page)).filter((e) => !e.installed);
+    expect(stored.filter((e) => e.requestHeaders.includes('authorization'))).toEqual([]);
 
     await classic.openMenu();
     await classic.menuEntry('Logout').click();
@@ -265,9 +313,7 @@ test.describe('offline cache', () => {
     context,
     backend,
   }) => {
-    let deployment: { undo: () => void } | undefined;
-    try {
-      makeNextBuild(BUILD, NEXT_BUILD);
+    await withNextBuild(async (deploy) => {
       const before = precachedFiles(BUILD);
       const next = precachedFiles(NEXT_BUILD);
       // Every hashed file of the next build has a name of its own: the first build's are gone from the server.
@@ -284,10 +330,11 @@ test.describe('offline cache', () => {
       const failed: string[] = [];
       context.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
       context.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
-      deployment = deployNextBuild();
-      // Reopened as the server serves the next build: each screen with all its parts.
+      deploy();
+      // Reopened as the server serves the next build: the first build still, each screen with all its parts.
       await classic.restart();
       await classic.expectScreen('page-home');
+      await expectBuild(page, 'first');
       await home.locator('ion-button', { hasText: 'Check In' }).click();
       await classic.expectScreen('page-check-in');
       await expect(classic.screen('page-check-in').locator('.current-location')).toHaveText(/^Current Location: ".+"/);
@@ -311,8 +358,9 @@ test.describe('offline cache', () => {
       await classic.expectScreen('page-user-profile');
       await page.waitForLoadState('networkidle');
       expect(failed).toEqual([]);
+      await expectBuild(page, 'first');
 
-      // One build whole: every script and stylesheet the page loaded is of one build.
+      // The first build whole: every script and stylesheet the page loaded is of it.
       const loaded = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
@@ -321,15 +369,12 @@ test.describe('offline cache', () => {
           .map((url) => url.pathname.slice(1)),
       );
       expect(loaded.length).toBeGreaterThan(0);
-      expect([before, next].some((build) => loaded.every((f) => build.includes(f)))).toBe(true);
+      expect(loaded.filter((f) => !before.includes(f))).toEqual([]);
 
       // The next build's script is installed and waits for every window to close.
-      await expect
-        .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
-        .toBe(true);
-      await page.close();
+      await expect.poll(() => newScriptWaits(page)).toBe(true);
       await context.setOffline(true);
-      const reopened = new ClassicDriver(new AppDriver(await context.newPage(), context, backend));
+      const reopened = await reopenInNewWindow(classic);
       const asked = reopened.page.waitForRequest((r) => r.url() === LOOK_UP);
       await reopened.page.goto('/');
       await reopened.expectScreen('page-home');
@@ -338,7 +383,7 @@ test.describe('offline cache', () => {
       await expect(reopened.screen('page-home').locator('ion-button', { hasText: 'Check Out' })).not.toHaveAttribute(
         'disabled',
       );
-      await expect(reopened.page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+      await expectBuild(reopened.page, 'next');
 
       // The first build's own files are gone; the next build's files and the answer had before stay.
       const entries = await cacheEntries(reopened.page);
@@ -347,10 +392,123 @@ test.describe('offline cache', () => {
       expect(entries.filter((e) => !e.installed).map((e) => e.url)).toContain(LOOK_UP);
       expect(reopened.app.pageErrors, 'uncaught errors in the page').toEqual([]);
       expect(reopened.app.consoleErrors, 'errors on the console').toEqual([]);
-    } finally {
-      deployment?.undo();
-      rmSync(NEXT_BUILD, { recursive: true, force: true });
-    }
+    });
+  });
+
+  test('every address of the app starts the installed build, none is stored: after a deployment, and offline', async ({
+    classic,
+    page,
+    context,
+  }) => {
+    await withNextBuild(async (deploy) => {
+      const appAnswers = async (on: Page) =>
+        (await storedAnswers(on)).filter((url) => new URL(url).origin === new URL(on.url()).origin);
+      await openUnderWorker(classic);
+      await classic.signIn('demo');
+      // A link from a message opens the app at an address of its own; with home shown, its start page was dealt with.
+      await page.goto('/?from=message');
+      await classic.expectScreen('page-home');
+      await expect.poll(() => storedAnswers(page)).toContain(LOOK_UP);
+      expect(await appAnswers(page)).toEqual([]);
+
+      deploy();
+      await page.goto('/?from=message');
+      await classic.expectScreen('page-home');
+      await expectBuild(page, 'first');
+      await expect.poll(() => newScriptWaits(page)).toBe(true);
+
+      // Every window closed: the next build takes over, whatever address the app is opened at.
+      const reopened = await reopenInNewWindow(classic);
+      await reopened.page.goto('/?from=message');
+      await reopened.expectScreen('page-home');
+      await expectBuild(reopened.page, 'next');
+      await context.setOffline(true);
+      await reopened.page.goto('/visits/today');
+      await reopened.expectScreen('page-home');
+      await expectBuild(reopened.page, 'next');
+      expect(await appAnswers(reopened.page)).toEqual([]);
+      expect(reopened.app.pageErrors, 'uncaught errors in the page').toEqual([]);
+      expect(reopened.app.consoleErrors, 'errors on the console').toEqual([]);
+    });
+  });
+
+  for (const [damage, change] of [
+    ['a listed file missing from the server', (dir: string) => rmSync(join(dir, precachedFiles(dir)[1]))],
+    [
+      'the first start page still served in place of the next one',
+      (dir: string) => cpSync(join(BUILD, 'index.html'), join(dir, 'index.html')),
+    ],
+  ] as const) {
+    test(`a next build that can't install whole (${damage}): the first build runs on, online and offline`, async ({
+      classic,
+      page,
+      context,
+    }) => {
+      await withNextBuild(async (deploy) => {
+        const nextMain = precachedFiles(NEXT_BUILD)[0];
+        await openUnderWorker(classic);
+        deploy();
+        // This start finds the next script and tries to install it; it has begun with the main script.
+        await classic.restart();
+        await classic.expectScreen('page-account-login');
+        await expectBuild(page, 'first');
+        await expect.poll(async () => (await cacheEntries(page)).map((e) => pathOf(e.url))).toContain(nextMain);
+        expect(await newScriptWaits(page)).toBe(false);
+
+        // Where an installed script would take over, with every window closed, the first build still starts.
+        const reopened = await reopenInNewWindow(classic);
+        await reopened.page.goto('/');
+        await reopened.expectScreen('page-account-login');
+        await expectBuild(reopened.page, 'first');
+        await reopened.signIn('demo');
+        await context.setOffline(true);
+        await reopened.restart();
+        await reopened.expectScreen('page-home');
+        await expectBuild(reopened.page, 'first');
+      }, change);
+    });
+  }
+
+  test("no street address is stored, and a user starts with none of the previous user's answers", async ({
+    classic,
+    page,
+    context,
+    backend,
+  }) => {
+    await classic.app.grantLocation();
+    await openUnderWorker(classic);
+    await classic.signIn('demo');
+    const home = classic.screen('page-home');
+    const lookedUp = addressLookUp(page);
+    await home.locator('ion-button', { hasText: 'Check In' }).click();
+    await expect(classic.screen('page-check-in').locator('.current-location')).toHaveText(/^Current Location: ".+"/);
+    expect((await lookedUp).fromServiceWorker(), 'the look-up went past the worker').toBe(false);
+    await classic.screen('page-check-in').locator('ion-back-button').click();
+    await classic.expectScreen('page-home');
+
+    // Home again from the menu, its question slow to answer; "Logout" while it is on its way.
+    await backend.fault({
+      path: `/Checkin/CheckUserHasCheckInList/${CLASSIC_USERS.demo.userId}`,
+      delayMs: 3000,
+      times: 2,
+    });
+    await classic.openMenu();
+    await classic.menuEntry('Home').click();
+    await classic.expectScreen('page-home');
+    await classic.openMenu();
+    await classic.menuEntry('Logout').click();
+    await classic.expectScreen('page-account-login');
+
+    // The position watch goes on: the phone moves, and its address is looked up again.
+    const movedLookUp = addressLookUp(page);
+    await context.setGeolocation({ latitude: 21.4858, longitude: 39.1925 });
+    expect((await movedLookUp).fromServiceWorker(), 'the look-up went past the worker').toBe(false);
+    // The slow answer comes after the removal, and later than the look-up's, and is stored.
+    await expect.poll(() => storedAnswers(page), { timeout: 10_000 }).toContain(LOOK_UP);
+    expect((await storedAnswers(page)).filter(isAddressLookUp)).toEqual([]);
+
+    await classic.signIn('omar');
+    expect(await storedAnswers(page)).not.toContain(LOOK_UP);
   });
 
   test('the start page links a manifest with its members in order and a 512 x 512 icon', async ({ page }) => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 
 import { StoredAnswers } from '../offline-cache/stored-answers';
+import { loggedRemoval } from '../offline-cache/stored-answers.testing';
 import { AccountLoginPage } from '../pages/account-login/account-login.page';
 import { ClassicHomePage } from '../pages/home/home.page';
 import { UserProfilePage } from '../pages/user-profile/user-profile.page';
@@ -12,7 +13,10 @@ import { StorageProvider } from '../providers/storage/storage.provider';
 import { ToastProvider } from '../providers/toast/toast.provider';
 import { ClassicAppComponent, SIGN_OUT_NOT_DONE } from './app.component';
 
-function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menuClosed?: Promise<void> } = {}) {
+function setup(
+  stored: unknown,
+  opts: { clearStorage?: () => Promise<void>; menuClosed?: Promise<void>; answersRemoved?: Promise<void> } = {},
+) {
   const log: string[] = [];
   let ready!: () => void;
   const getUserParsedData = vi.fn(async () => stored);
@@ -29,7 +33,7 @@ function setup(stored: unknown, opts: { clearStorage?: () => Promise<void>; menu
       },
       { provide: StorageProvider, useValue: { getUserParsedData, clearStorage } },
       { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
-      { provide: StoredAnswers, useValue: { removeAll: async () => void log.push('stored answers removed') } },
+      { provide: StoredAnswers, useValue: loggedRemoval(log, opts.answersRemoved) },
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new ClassicAppComponent());
@@ -80,7 +84,11 @@ describe('ClassicAppComponent', () => {
   });
 
   it.each([
-    ['emptied', undefined, ['store emptied', 'stored answers removed', `root:${AccountLoginPage.name}`]],
+    [
+      'emptied',
+      undefined,
+      ['store emptied', 'removing stored answers', 'stored answers removed', `root:${AccountLoginPage.name}`],
+    ],
     ['that fails to empty', async () => Promise.reject(new Error('store locked')), [`toast:${SIGN_OUT_NOT_DONE}`]],
   ])('"Logout" with a store %s', async (_, clearStorage, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -88,6 +96,23 @@ describe('ClassicAppComponent', () => {
     await settle();
     await shell.logout();
     expect(log).toEqual(expected);
+  });
+
+  it('"Logout" shows the login screen only once the stored answers are removed', async () => {
+    let finishRemoval!: () => void;
+    const { shell, log } = setup({ userId: 1 }, { answersRemoved: new Promise<void>((r) => (finishRemoval = r)) });
+    await settle();
+    const loggingOut = shell.logout();
+    await vi.waitFor(() => expect(log).toContain('removing stored answers'));
+    expect(log).toEqual(['store emptied', 'removing stored answers']);
+    finishRemoval();
+    await loggingOut;
+    expect(log).toEqual([
+      'store emptied',
+      'removing stored answers',
+      'stored answers removed',
+      `root:${AccountLoginPage.name}`,
+    ]);
   });
 
   it("a menu entry's tap changes the stack only once the menu has closed", async () => {

@@ -3,6 +3,8 @@ export interface PrecacheEntry {
   url: string;
   /** Null for a name that carries its content hash; otherwise a hash of the content. */
   revision: string | null;
+  /** The content's digest, as the browser checks a fetched copy against it ("sha256-..."). */
+  integrity?: string;
 }
 
 /** A build's output folder: its files (paths relative to the folder, with "/") and their texts. */

@@ -36,6 +36,11 @@ export function addressFromNominatim(answer: NominatimAnswer | null): GeocoderAd
   ];
 }
 
+/** The address of the service's reverse look-up, without its query. */
+export function reverseLookUpAddress(): string {
+  return `${serverSettings.geocoderUrl.replace(/\/+$/, '')}/reverse`;
+}
+
 /**
  * The browser lacks the phone's geocoder: ask a Nominatim-compatible service.
  * Plain fetch on purpose: a location read is no back-end request and must not
@@ -45,7 +50,7 @@ export class BrowserGeocoderPort {
   async reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderAddress[]> {
     const query = new URLSearchParams({ format: 'jsonv2', lat: String(latitude), lon: String(longitude) });
     if (options.useLocale) query.set('accept-language', navigator.language);
-    const res = await fetch(`${serverSettings.geocoderUrl.replace(/\/+$/, '')}/reverse?${query}`);
+    const res = await fetch(`${reverseLookUpAddress()}?${query}`);
     if (!res.ok) throw new Error(`geocoder answered ${res.status}`);
     return addressFromNominatim((await res.json()) as NominatimAnswer | null).slice(0, options.maxResults);
   }

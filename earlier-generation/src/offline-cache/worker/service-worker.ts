@@ -1,8 +1,11 @@
 /// <reference lib="webworker" />
 import type { WorkboxPlugin } from 'workbox-core/types';
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
-import { registerRoute } from 'workbox-routing';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
+
+// The module itself: the library's index brings in browser sides that need a page.
+import { reverseLookUpAddress } from '../../../../libs/web-platform/src/browser-geocoder';
 
 import { CacheNetworkRace } from './cache-network-race';
 import { isInstalledCopy, removeCopies } from '../cache-copies';
@@ -56,16 +59,28 @@ async function removeDroppedCopies(): Promise<void> {
 }
 self.addEventListener('activate', (event) => event.waitUntil(removeDroppedCopies()));
 
+// Every start, whatever its address (a link from a message, a home-screen shortcut, a path the
+// server never had, offline too), gets this build's installed start page; a start page stored
+// under another address would name files that an activation has removed. Nothing is stored.
+registerRoute(new NavigationRoute(installation.createHandlerBoundToURL('index.html')));
+
 // A file of this build answers from its installed copy, so a start runs this build whole
 // until the next one has taken over; the server may already hold another build's files.
-// The folder itself is the start page.
 registerRoute(new PrecacheRoute(installation));
+
+// A street-address look-up answers one position and is of no use offline; stored, it would keep
+// where the last user went. It goes past the worker to the network.
+const isAddressLookUp = (url: URL) => `${url.origin}${url.pathname}` === reverseLookUpAddress();
 
 // Only GET requests are answered here: the browser's cache stores no other method, so the
 // sign-in and every save go to the network untouched.
 registerRoute(
-  ({ url }) => url.origin === self.location.origin,
+  ({ url }) => url.origin === self.location.origin && !isAddressLookUp(url),
   new CacheNetworkRace({ cacheName: CACHE_NAME, plugins: [addressAlone] }),
   'GET',
 );
-registerRoute(() => true, new NetworkFirst({ cacheName: CACHE_NAME, plugins: [addressAlone] }), 'GET');
+registerRoute(
+  ({ url }) => !isAddressLookUp(url),
+  new NetworkFirst({ cacheName: CACHE_NAME, plugins: [addressAlone] }),
+  'GET',
+);

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { NgForm } from '@angular/forms';
 import { IonNav, LoadingController, MenuController } from '@ionic/angular/lazy';
 
+import { StoredAnswers } from '../../offline-cache/stored-answers';
+import { loggedRemoval } from '../../offline-cache/stored-answers.testing';
 import { Events } from '../../providers/events/events';
 import { ServicesProvider } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -11,7 +13,7 @@ import { AccountLoginPage, SIGN_IN_NOT_SAVED, SIGN_IN_REFUSED } from './account-
 
 const answer = { token: { access_token: 't' }, userId: 12, nameEn: 'Sara' };
 
-function setup(opts: { answer?: unknown; write?: () => Promise<void> }) {
+function setup(opts: { answer?: unknown; write?: () => Promise<void>; answersRemoved?: Promise<void> }) {
   const log: string[] = [];
   const storage = {
     clearStorage: vi.fn(async () => void log.push('clear')),
@@ -36,6 +38,7 @@ function setup(opts: { answer?: unknown; write?: () => Promise<void> }) {
       { provide: ServicesProvider, useValue: { postRequest: async () => opts.answer } },
       { provide: StorageProvider, useValue: storage },
       { provide: ToastProvider, useValue: { presentToast: (m: string) => void log.push(`toast:${m}`) } },
+      { provide: StoredAnswers, useValue: loggedRemoval(log, opts.answersRemoved) },
       Events,
     ],
   });
@@ -50,14 +53,22 @@ function setup(opts: { answer?: unknown; write?: () => Promise<void> }) {
 describe('AccountLoginPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('stores, announces, takes the overlay down and makes home the root, in that order', async () => {
-    const { page, form, log } = setup({ answer });
-    await page.login(form);
+  it('stores, removes the stored answers, announces, takes the overlay down and makes home the root, in that order', async () => {
+    let finishRemoval!: () => void;
+    const { page, form, log } = setup({ answer, answersRemoved: new Promise<void>((r) => (finishRemoval = r)) });
+    const signingIn = page.login(form);
+    // Home waits for the removal, however long it takes.
+    await vi.waitFor(() => expect(log).toContain('removing stored answers'));
+    expect(log).toEqual(['menu:false', 'overlay', 'clear', 'write', 'removing stored answers']);
+    finishRemoval();
+    await signingIn;
     expect(log).toEqual([
       'menu:false',
       'overlay',
       'clear',
       'write',
+      'removing stored answers',
+      'stored answers removed',
       'event:Sara',
       'dismiss',
       `root:${ClassicHomePage.name}`,

@@ -6,6 +6,7 @@ import { lockClosed, person } from 'ionicons/icons';
 
 import type { LoginRequest, LoginResponse } from '../../models/account-records';
 import { CurrentUserData } from '../../models/current-user-data';
+import { StoredAnswers } from '../../offline-cache/stored-answers';
 import { Events } from '../../providers/events/events';
 import { ServicesProvider } from '../../providers/services/services.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -35,6 +36,7 @@ export class AccountLoginPage {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageProvider);
   private readonly toast = inject(ToastProvider);
+  private readonly storedAnswers = inject(StoredAnswers);
 
   _currentUserData: CurrentUserData | LoginResponse = new CurrentUserData();
   // A second "Log In" while a sign-in is under way sends nothing more.
@@ -75,6 +77,9 @@ export class AccountLoginPage {
       this.toast.presentToast(SIGN_IN_NOT_SAVED);
       return;
     }
+    // An answer still on its way at the last Logout is stored after that Logout's removal:
+    // this user starts with none of the previous one's.
+    await this.storedAnswers.removeAll();
     this.events.publish('user:loggedin', answer, Date.now());
     await loading.dismiss();
     await this.nav.setRoot(ClassicHomePage);
