@@ -118,6 +118,26 @@ test.describe('request pipeline', () => {
       await expect(page).toHaveURL(/\/menu\/main\/home$/);
       await app.expectToasts(['Connection Error Please Try Again Later']);
     });
+
+    test('the network gone once the first screen is up: a sign-in is still told, though no code loads', async ({
+      page,
+      app,
+    }) => {
+      await page.goto('/login');
+      await page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill('demo');
+      await page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill('demo123');
+      // The first screen has settled: what it fetches once up has come in.
+      await page.waitForLoadState('networkidle');
+      const origin = new URL(page.url()).origin;
+      await page.route(
+        (url) => url.origin === origin,
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+      // The pipeline's toast, then the login screen's own.
+      await app.expectToasts(['Connection Error Please Try Again Later', 'Connection Error Please Try Again Later']);
+      await expect(page).toHaveURL(/\/login$/);
+    });
   });
 
   test.describe('loading overlay', () => {
