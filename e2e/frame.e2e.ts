@@ -166,6 +166,34 @@ test.describe('request pipeline', () => {
       await app.expectNoOverlay(1500);
     });
 
+    test('a request never answered fails as a lost connection after a minute; the screen is usable again', async ({
+      page,
+      app,
+    }) => {
+      // The page's clock, so that the minute can pass at once; until then it runs as usual.
+      await page.clock.install();
+      await app.signIn();
+      await app.expectNoOverlay();
+      // The next question hangs: the connection neither answers nor breaks.
+      let hanging = false;
+      await page.route(
+        (url) => url.pathname === HAS_CHECK_IN,
+        () => void (hanging = true),
+        { times: 1 },
+      );
+      await page.locator('app-home ion-refresher').evaluate((el) => {
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      });
+      await expect.poll(() => hanging).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+
+      await page.clock.fastForward('01:00');
+      await app.expectToasts(['Connection Error Please Try Again Later']);
+      await app.expectNoOverlay();
+      await page.locator('app-home ion-button', { hasText: 'Check In' }).click();
+      await expect(page).toHaveURL(/\/menu\/main\/checkin$/);
+    });
+
     test('requests that end together while slow leave no overlay', async ({ page, app, backend }) => {
       await app.signIn();
       await app.expectNoOverlay();
