@@ -1,9 +1,15 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, USERS } from './support/fixtures';
 
 const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
 
 /** The screens the init script saw, kept on the page's window. */
-type Watched = Window & { __signedInSeen?: string[] };
+type Watched = Window & { __signedInSeen?: string[]; __overlays?: { added: number; removed: number } };
+
+/** Resolves once the page's own clock has run `ms` from now: every timer the app set before has fired. */
+const pageClockRuns = (page: Page, ms: number) =>
+  page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
 
 test.describe('start-up and route tree', () => {
   test('without a token the app opens the login screen, never showing a signed-in screen', async ({
@@ -148,9 +154,10 @@ test.describe('request pipeline', () => {
     }) => {
       await backend.fault({ path: HAS_CHECK_IN, status: 500 });
       await app.signIn();
+      // The toast shows once the failure was handled, and so after the second dismissal was set.
       await app.expectToasts(['Server Error Please Try Again Later']);
-      await page.waitForTimeout(3300);
-      expect(await app.overlayCount()).toBe(0);
+      await pageClockRuns(page, 3000);
+      await app.expectNoOverlay(1500);
     });
 
     test('several requests answered at once and together leave no overlay', async ({ page, app, backend }) => {
@@ -161,8 +168,8 @@ test.describe('request pipeline', () => {
       await page.locator('app-home ion-refresher').evaluate((el) => {
         for (let i = 0; i < 4; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
       });
-      await app.waitForRequests(HAS_CHECK_IN, 5);
-      await page.waitForTimeout(3500);
+      await app.expectToasts(Array(4).fill('Server Error Please Try Again Later'));
+      await pageClockRuns(page, 3000);
       await app.expectNoOverlay(1500);
     });
 
@@ -198,11 +205,14 @@ test.describe('request pipeline', () => {
       await app.signIn();
       await app.expectNoOverlay();
       await backend.fault({ path: HAS_CHECK_IN, delayMs: 600, times: 3 });
+      let answered = 0;
+      page.on('requestfinished', (r) => void (r.url().endsWith(HAS_CHECK_IN) && answered++));
       await page.locator('app-home ion-refresher').evaluate((el) => {
         for (let i = 0; i < 3; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
       });
       await expect.poll(() => app.overlayCount()).toBeGreaterThanOrEqual(3);
-      await page.waitForTimeout(600 + 3500);
+      await expect.poll(() => answered).toBe(3);
+      await pageClockRuns(page, 3000);
       await app.expectNoOverlay(1500);
     });
   });
@@ -210,12 +220,26 @@ test.describe('request pipeline', () => {
 
 test.describe('location service', () => {
   test('a read with the permission refused leaves no overlay and no toast', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      const seen = ((window as Watched).__overlays = { added: 0, removed: 0 });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          seen.added += [...change.addedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
+          seen.removed += [...change.removedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const overlays = () => page.evaluate(() => (window as Watched).__overlays!);
     await app.refuseLocation();
     await app.signIn();
+    await app.expectNoOverlay();
+    const before = (await overlays()).added;
     await page.locator('ion-button', { hasText: 'Check In' }).click();
     await expect(page).toHaveURL(/\/menu\/main\/checkin$/);
-    await page.waitForTimeout(3500);
-    await app.expectNoOverlay(1500);
+    // The read's own overlay has come and gone: the read has ended, its failure path run before.
+    await expect.poll(async () => (await overlays()).added).toBeGreaterThan(before);
+    await expect.poll(async () => ((o) => o.added - o.removed)(await overlays())).toBe(0);
+    expect(await app.overlayCount()).toBe(0);
     expect(await app.toastTexts()).toEqual([]);
   });
 });
