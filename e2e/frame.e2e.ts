@@ -224,8 +224,8 @@ test.describe('location service', () => {
       const seen = ((window as Watched).__overlays = { added: 0, removed: 0 });
       new MutationObserver((changes) => {
         for (const change of changes) {
-          seen.added += [...change.addedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
-          seen.removed += [...change.removedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
+          seen.added += Array.from(change.addedNodes).filter((n) => n.nodeName === 'ION-LOADING').length;
+          seen.removed += Array.from(change.removedNodes).filter((n) => n.nodeName === 'ION-LOADING').length;
         }
       }).observe(document, { childList: true, subtree: true });
     });

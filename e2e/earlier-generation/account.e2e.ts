@@ -143,7 +143,6 @@ test.describe('home', () => {
 
   test('an open visit on the server enables "Check Out"; its screen is pushed and back returns', async ({
     classic,
-    app,
     backend,
   }) => {
     await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Trading' });
