@@ -111,6 +111,8 @@ describe('the app-wide client over the request pipeline', () => {
     sent[1].flush('two');
     expect(answers).toEqual(['one', 'two']);
     expect(events).toEqual(['open', 'open', 'open', 'dismiss', 'dismiss']);
+    // Answered too, so that no request is left to its time limit after the test.
+    sent[2].flush('three');
   });
 
   it('a listener that stops before the pipeline is in sends nothing; after, the request is abandoned', async () => {
@@ -153,5 +155,6 @@ describe('the app-wide client over the request pipeline', () => {
     expect(urls(sent)).toEqual([`${BASE}/b`]);
     expect(sent[0].request.headers.get('Authorization')).toBe('Bearer tok');
     expect(t.loads()).toBe(2);
+    sent[0].flush('b');
   });
 });

@@ -45,6 +45,8 @@ function setup() {
 }
 
 describe('request pipeline', () => {
+  // Fake timers throughout: the time limit of a request a test leaves unanswered must not fire in a later test.
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
