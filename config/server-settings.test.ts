@@ -26,3 +26,18 @@ describe('the phone shell and the base address', () => {
     check(shell.server);
   });
 });
+
+describe('the rule for each scheme, on base addresses of both', () => {
+  // A deployment's https address, with the shell it needs and with the plain-http exception left in.
+  it.each<[string, ShellServer | undefined, boolean]>([
+    ['https://crm.example.com', undefined, true],
+    ['https://crm.example.com', { androidScheme: 'https' }, true],
+    ['https://crm.example.com', { androidScheme: 'http', cleartext: true }, false],
+    ['http://localhost:8081', { androidScheme: 'http', cleartext: true }, true],
+    ['http://localhost:8081', { androidScheme: 'https' }, false],
+  ])('%s with the shell %j: accepted %s', (baseUrl, server, accepted) => {
+    const check = () => shellFor[new URL(baseUrl).protocol](server);
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow();
+  });
+});

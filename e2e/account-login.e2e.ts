@@ -79,10 +79,12 @@ test.describe('login form', () => {
 
     await password(page).fill('demo123');
     await password(page).press('Enter');
-    await page.waitForTimeout(500);
-    expect(await backend.requests({ path: LOGIN })).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
     await expect(password(page)).toHaveAttribute('type', 'password');
+    // A tap after Enter signs in: had Enter sent one, it would have gone before the tap's.
+    await button.click();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    expect(await backend.requests({ path: LOGIN })).toHaveLength(1);
   });
 
   test('a user name of blanks is accepted and sent exactly as typed', async ({ page, app }) => {
@@ -235,12 +237,14 @@ test.describe('sign-in', () => {
   }) => {
     const { userId, employeeId, nameEn, nameAr } = USERS.demo;
     await backend.fault({ path: LOGIN, body: { userId, employeeId, nameEn, nameAr } });
+    await backend.fault({ path: LOGIN, status: 500 });
     await fillLogin(page, 'demo', 'demo123');
     await loginButton(page).click();
-    await app.waitForRequests(LOGIN);
+    await expect.poll(async () => (await backend.requests({ path: LOGIN }))[0]?.status).toBe(200);
     await app.expectNoOverlay();
-    await page.waitForTimeout(500);
-    expect(await app.toastTexts()).toEqual([]);
+    // A second tap, answered 500, is told after the first answer was handled: only its two toasts show.
+    await loginButton(page).click();
+    await app.expectToasts(['Server Error Please Try Again Later', 'Server Error Please Try Again Later']);
     await expect(page).toHaveURL(/\/login$/);
     const dbs = await dumpDatabases(page);
     expect(dbs[STORE_DB]?.['_ionickv'] ?? {}).toEqual({});
@@ -268,9 +272,13 @@ test.describe('sign-in', () => {
       await loginButton(page).click();
       await app.expectToasts(['Please Close The Application and Try Again']);
       await app.expectNoOverlay();
-      await page.waitForTimeout(300);
+      // A second tap fails the same way; once it is told, the first is wholly handled: no navigation, no more.
+      await loginButton(page).click();
+      await app.expectToasts([
+        'Please Close The Application and Try Again',
+        'Please Close The Application and Try Again',
+      ]);
       await expect(page).toHaveURL(/\/login$/);
-      await app.expectToasts(['Please Close The Application and Try Again']);
       // Nothing half-written lets the next start into the signed-in area.
       await expect
         .poll(async () => Object.keys((await dumpDatabases(page))[CREDENTIALS_DB]?.['secrets'] ?? {}))

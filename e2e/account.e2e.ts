@@ -207,7 +207,43 @@ test.describe('home', () => {
       await expect(page.locator('app-home')).toHaveCount(1);
     });
   }
+
+  test('in iOS mode the swipe back from "Profile" asks once more, and "Check Out" follows the answer', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    // The kit takes its mode from the start page's query (its `ionic:mode` setting), read once at start:
+    // iOS mode, whose outlets go back by a swipe from the left edge.
+    await page.goto('/login?ionic:mode=ios');
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    await page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill(USERS.demo.userName);
+    await page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill(USERS.demo.password);
+    await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    expect(await questionsAnswered(app, backend, 1)).toBe(1);
+    await expect(checkOut(page)).toHaveJSProperty('disabled', true);
+
+    await menuEntry(page, 'app-home', 'Profile');
+    await expect(page.locator('app-profile')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Pharmacy' });
+    await swipeBack(page);
+    await expect(page).toHaveURL(/\/menu\/main\/home$/);
+    await expect(page.locator('app-profile')).toHaveCount(0);
+    await expect(checkOut(page)).toHaveJSProperty('disabled', false);
+    expect(await questionsAnswered(app, backend, 2)).toBe(2);
+  });
 });
+
+/** A finger from the screen's left edge across most of its width, as iOS's swipe back is made. */
+async function swipeBack(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(5, height / 2);
+  await page.mouse.down();
+  for (let x = 25; x <= width * 0.8; x += 20) await page.mouse.move(x, height / 2);
+  await page.mouse.up();
+}
 
 test.describe('sign-out, then sign-in as another user without a page load', () => {
   const starts = [

@@ -191,3 +191,35 @@ test.describe('the visit time on both checkout screens', () => {
     });
   }
 });
+
+test.describe('long unbroken text on both checkout screens', () => {
+  test('a name and an address without blanks wrap inside the "check out details" card', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const name = 'Mega' + 'Store'.repeat(16);
+    const address = 'Warehouse' + 'District'.repeat(12);
+    const newVisit = await backend.openVisit({ userName: 'demo', customerName: name, isNewCustomer: true, address });
+    const visit = await backend.openVisit({ userName: 'demo', customerName: name, address });
+    await app.grantLocation();
+    await app.signIn();
+    for (const [url, tag] of [
+      [`/menu/main/checkout;checkId=${newVisit}`, 'app-checkout'],
+      [`/menu/main/checkoutExistCustomer;checkId=${visit}`, 'app-checkout-exist-customer'],
+    ]) {
+      await page.goto(url);
+      const card = page.locator(`${tag} ion-card`).first();
+      await expect(card.locator('.customer-name')).toHaveText(new RegExp(`^${name}$`, 'i'));
+      await expect(card.locator('.visit-location')).toHaveText(new RegExp(`^${address}$`, 'i'));
+      const cardBox = (await card.boundingBox())!;
+      for (const value of ['.customer-name', '.visit-location']) {
+        const box = (await card.locator(value).boundingBox())!;
+        expect(box.x + box.width, `${tag} ${value} ends inside its card`).toBeLessThanOrEqual(
+          cardBox.x + cardBox.width,
+        );
+        expect(box.height, `${tag} ${value} runs over several lines`).toBeGreaterThan(40);
+      }
+    }
+  });
+});

@@ -1,9 +1,15 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, USERS } from './support/fixtures';
 
 const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
 
 /** The screens the init script saw, kept on the page's window. */
-type Watched = Window & { __signedInSeen?: string[] };
+type Watched = Window & { __signedInSeen?: string[]; __overlays?: { added: number; removed: number } };
+
+/** Resolves once the page's own clock has run `ms` from now: every timer the app set before has fired. */
+const pageClockRuns = (page: Page, ms: number) =>
+  page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
 
 test.describe('start-up and route tree', () => {
   test('without a token the app opens the login screen, never showing a signed-in screen', async ({
@@ -118,6 +124,26 @@ test.describe('request pipeline', () => {
       await expect(page).toHaveURL(/\/menu\/main\/home$/);
       await app.expectToasts(['Connection Error Please Try Again Later']);
     });
+
+    test('the network gone once the first screen is up: a sign-in is still told, though no code loads', async ({
+      page,
+      app,
+    }) => {
+      await page.goto('/login');
+      await page.locator('ion-input[formcontrolname="userName"] input:not(.cloned-input)').fill('demo');
+      await page.locator('ion-input[formcontrolname="password"] input:not(.cloned-input)').fill('demo123');
+      // The first screen has settled: what it fetches once up has come in.
+      await page.waitForLoadState('networkidle');
+      const origin = new URL(page.url()).origin;
+      await page.route(
+        (url) => url.origin === origin,
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+      // The pipeline's toast, then the login screen's own.
+      await app.expectToasts(['Connection Error Please Try Again Later', 'Connection Error Please Try Again Later']);
+      await expect(page).toHaveURL(/\/login$/);
+    });
   });
 
   test.describe('loading overlay', () => {
@@ -128,9 +154,10 @@ test.describe('request pipeline', () => {
     }) => {
       await backend.fault({ path: HAS_CHECK_IN, status: 500 });
       await app.signIn();
+      // The toast shows once the failure was handled, and so after the second dismissal was set.
       await app.expectToasts(['Server Error Please Try Again Later']);
-      await page.waitForTimeout(3300);
-      expect(await app.overlayCount()).toBe(0);
+      await pageClockRuns(page, 3000);
+      await app.expectNoOverlay(1500);
     });
 
     test('several requests answered at once and together leave no overlay', async ({ page, app, backend }) => {
@@ -141,20 +168,51 @@ test.describe('request pipeline', () => {
       await page.locator('app-home ion-refresher').evaluate((el) => {
         for (let i = 0; i < 4; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
       });
-      await app.waitForRequests(HAS_CHECK_IN, 5);
-      await page.waitForTimeout(3500);
+      await app.expectToasts(Array(4).fill('Server Error Please Try Again Later'));
+      await pageClockRuns(page, 3000);
       await app.expectNoOverlay(1500);
+    });
+
+    test('a request never answered fails as a lost connection after a minute; the screen is usable again', async ({
+      page,
+      app,
+    }) => {
+      // The page's clock, so that the minute can pass at once; until then it runs as usual.
+      await page.clock.install();
+      await app.signIn();
+      await app.expectNoOverlay();
+      // The next question hangs: the connection neither answers nor breaks.
+      let hanging = false;
+      await page.route(
+        (url) => url.pathname === HAS_CHECK_IN,
+        () => void (hanging = true),
+        { times: 1 },
+      );
+      await page.locator('app-home ion-refresher').evaluate((el) => {
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      });
+      await expect.poll(() => hanging).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+
+      await page.clock.fastForward('01:00');
+      await app.expectToasts(['Connection Error Please Try Again Later']);
+      await app.expectNoOverlay();
+      await page.locator('app-home ion-button', { hasText: 'Check In' }).click();
+      await expect(page).toHaveURL(/\/menu\/main\/checkin$/);
     });
 
     test('requests that end together while slow leave no overlay', async ({ page, app, backend }) => {
       await app.signIn();
       await app.expectNoOverlay();
       await backend.fault({ path: HAS_CHECK_IN, delayMs: 600, times: 3 });
+      let answered = 0;
+      page.on('requestfinished', (r) => void (r.url().endsWith(HAS_CHECK_IN) && answered++));
       await page.locator('app-home ion-refresher').evaluate((el) => {
         for (let i = 0; i < 3; i++) el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
       });
       await expect.poll(() => app.overlayCount()).toBeGreaterThanOrEqual(3);
-      await page.waitForTimeout(600 + 3500);
+      await expect.poll(() => answered).toBe(3);
+      await pageClockRuns(page, 3000);
       await app.expectNoOverlay(1500);
     });
   });
@@ -162,12 +220,26 @@ test.describe('request pipeline', () => {
 
 test.describe('location service', () => {
   test('a read with the permission refused leaves no overlay and no toast', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      const seen = ((window as Watched).__overlays = { added: 0, removed: 0 });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          seen.added += Array.from(change.addedNodes).filter((n) => n.nodeName === 'ION-LOADING').length;
+          seen.removed += Array.from(change.removedNodes).filter((n) => n.nodeName === 'ION-LOADING').length;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const overlays = () => page.evaluate(() => (window as Watched).__overlays!);
     await app.refuseLocation();
     await app.signIn();
+    await app.expectNoOverlay();
+    const before = (await overlays()).added;
     await page.locator('ion-button', { hasText: 'Check In' }).click();
     await expect(page).toHaveURL(/\/menu\/main\/checkin$/);
-    await page.waitForTimeout(3500);
-    await app.expectNoOverlay(1500);
+    // The read's own overlay has come and gone: the read has ended, its failure path run before.
+    await expect.poll(async () => (await overlays()).added).toBeGreaterThan(before);
+    await expect.poll(async () => ((o) => o.added - o.removed)(await overlays())).toBe(0);
+    expect(await app.overlayCount()).toBe(0);
     expect(await app.toastTexts()).toEqual([]);
   });
 });

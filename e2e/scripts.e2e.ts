@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,28 +49,44 @@ test.describe('static server', () => {
 });
 
 test.describe('npm start', () => {
+  /** A server on `port` that counts what reaches it: while down it drops each connection, once up it answers. */
+  async function countingServer(port: number) {
+    const state = { up: false, asked: 0 };
+    const server = createServer((_, res) => {
+      state.asked++;
+      res.writeHead(404).end();
+    });
+    server.on('connection', (socket) => {
+      if (state.up) return;
+      state.asked++;
+      socket.destroy();
+    });
+    await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+    return { port, state, close: () => new Promise((done) => server.close(done)) };
+  }
+
   test('tells where to open the app only once both servers answer', async () => {
     const { whenAnswering } = await import('../scripts/when-answering.mjs');
-    const [a, b] = [await freePort(), await freePort()];
-    let told = false;
-    const waiting = whenAnswering([`http://127.0.0.1:${a}/`, `http://127.0.0.1:${b}/`], 100).then(() => (told = true));
-    const servers: Server[] = [];
-    const listen = async (port: number) => {
-      const server = createServer((_, res) => res.writeHead(404).end());
-      servers.push(server);
-      await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-    };
+    const [a, b] = await Promise.all([countingServer(await freePort()), countingServer(await freePort())]);
     try {
-      await new Promise((r) => setTimeout(r, 400));
+      let told = false;
+      const waiting = whenAnswering(
+        [a, b].map((s) => `http://127.0.0.1:${s.port}/`),
+        100,
+      ).then(() => (told = true));
+      // Asked twice: a whole round has gone by with neither answering.
+      await expect.poll(() => Math.min(a.state.asked, b.state.asked)).toBeGreaterThanOrEqual(2);
       expect(told).toBe(false);
-      await listen(a);
-      await new Promise((r) => setTimeout(r, 400));
+      a.state.up = true;
+      const askedBefore = a.state.asked;
+      // Answered twice: a whole round has gone by with only the first answering.
+      await expect.poll(() => a.state.asked).toBeGreaterThanOrEqual(askedBefore + 2);
       expect(told).toBe(false);
-      await listen(b);
+      b.state.up = true;
       await waiting;
       expect(told).toBe(true);
     } finally {
-      await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+      await Promise.all([a.close(), b.close()]);
     }
   });
 });

@@ -92,6 +92,7 @@ test.describe('home', () => {
     classic.page.on('request', (r) => {
       if (r.url().includes(hasCheckInPath(CLASSIC_USERS.demo.userId))) sentHeaders.push(r.headers()['authorization']);
     });
+    await classic.app.grantLocation();
     await classic.signIn('demo');
     const user = CLASSIC_USERS.demo;
     await classic.expectMenuEnabled(true);
@@ -107,7 +108,9 @@ test.describe('home', () => {
     expect(JSON.stringify(store)).not.toContain(credentials[TOKEN_ENTRY]);
 
     const questions = await app.waitForRequests(hasCheckInPath(user.userId), 2);
-    await classic.page.waitForTimeout(300);
+    // A later request, the check-in screen's address, is answered: home has asked all it asks by then.
+    await classic.screen('page-home').locator('ion-button', { hasText: 'Check In' }).click();
+    await expect.poll(async () => (await backend.requests({ path: '/reverse' }))[0]?.status).toBe(200);
     expect(await backend.requests({ path: '/Checkin/' })).toHaveLength(2);
     // The server's log hides the token; it answers only a token of this generation's session.
     for (const q of questions) {
@@ -140,7 +143,6 @@ test.describe('home', () => {
 
   test('an open visit on the server enables "Check Out"; its screen is pushed and back returns', async ({
     classic,
-    app,
     backend,
   }) => {
     await backend.openVisit({ userName: 'demo', customerName: 'Al Noor Trading' });
@@ -150,9 +152,13 @@ test.describe('home', () => {
     await classic.expectScreen('page-check-in-list');
     await classic.screen('page-check-in-list').locator('ion-back-button').click();
     await classic.expectScreen('page-home');
-    // The same home again: it asks nothing more.
-    await classic.page.waitForTimeout(300);
-    expect(await app.waitForRequests(hasCheckInPath(12), 2)).toHaveLength(2);
+    // The same home again: it asks nothing more, as a later request, the list's once more, shows.
+    await checkOutButton(classic).click();
+    await classic.expectScreen('page-check-in-list');
+    await expect
+      .poll(async () => (await backend.requests({ path: '/Checkin/GetAllUserCheckInList/' }))[1]?.status)
+      .toBe(200);
+    expect(await backend.requests({ path: hasCheckInPath(12) })).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,13 @@
 import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { filter, take } from 'rxjs';
 
 import { SplashScreenPort } from './core/native/splash-screen.port';
 import { StatusBarPort } from './core/native/status-bar.port';
+import { ToasterService } from './core/toaster/toaster.service';
 
 @Component({
   selector: 'app-root',
@@ -15,10 +18,13 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
+  private readonly router = inject(Router);
+  private readonly toaster = inject(ToasterService);
 
   constructor() {
     this.initializeApp();
     this.backButton();
+    this.toastsReadyAfterFirstScreen();
   }
 
   initializeApp(): void {
@@ -30,6 +36,16 @@ export class AppComponent {
         return this.splashScreen.hide();
       })
       .catch((err: unknown) => console.log(err));
+  }
+
+  /** The first screen doesn't wait for the toast's code; every later failure finds it in. */
+  private toastsReadyAfterFirstScreen(): void {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => this.toaster.preload());
   }
 
   /** Logs each press; the kit's own back navigation stays in force. */

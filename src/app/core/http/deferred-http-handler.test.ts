@@ -87,17 +87,20 @@ describe('the app-wide client over the request pipeline', () => {
     expect(events).toEqual(['open', 'toast:No Activities', 'caller', 'dismiss']);
   });
 
-  it('sends nothing before anyone listens, then once per listener, through one pipeline', async () => {
+  it('loads no pipeline code before the first request goes, then sends once per listener, through one pipeline', async () => {
     const t = setup();
     const answers: unknown[] = [];
+    // The client is made and a request prepared: neither loads the pipeline.
     const req = t.http.get(`${BASE}/a`);
-    t.release();
-    await settle();
-    expect(t.sent()).toEqual([]);
+    expect(t.loads()).toBe(0);
 
     req.subscribe((v) => answers.push(v));
+    expect(t.loads()).toBe(1);
     req.subscribe((v) => answers.push(v));
     t.http.post(`${BASE}/b`, {}).subscribe();
+    // Held back until the pipeline is in.
+    expect(t.sent()).toEqual([]);
+    t.release();
     let sent: TestRequest[] = [];
     await until(() => expect((sent = t.sent())).toHaveLength(3));
     expect(urls(sent)).toEqual([`${BASE}/a`, `${BASE}/a`, `${BASE}/b`]);
@@ -108,6 +111,8 @@ describe('the app-wide client over the request pipeline', () => {
     sent[1].flush('two');
     expect(answers).toEqual(['one', 'two']);
     expect(events).toEqual(['open', 'open', 'open', 'dismiss', 'dismiss']);
+    // Answered too, so that no request is left to its time limit after the test.
+    sent[2].flush('three');
   });
 
   it('a listener that stops before the pipeline is in sends nothing; after, the request is abandoned', async () => {
@@ -150,5 +155,6 @@ describe('the app-wide client over the request pipeline', () => {
     expect(urls(sent)).toEqual([`${BASE}/b`]);
     expect(sent[0].request.headers.get('Authorization')).toBe('Bearer tok');
     expect(t.loads()).toBe(2);
+    sent[0].flush('b');
   });
 });

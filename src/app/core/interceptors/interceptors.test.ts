@@ -4,6 +4,7 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { REQUEST_TIME_LIMIT_MS } from '../http/bounded-backend';
 import { createRequestPipeline } from '../http/request-pipeline';
 import { LoadingOverlays } from '../loading/loading-overlays.service';
 import { StorageService } from '../storage/storage.service';
@@ -18,6 +19,9 @@ const BASE = 'http://h:8081';
 let events: string[];
 let token: () => Observable<string | null>;
 
+/** The bound on the wait for an answer, shortened: a minute in the app. */
+const LIMIT_MS = 500;
+
 function setup() {
   events = [];
   token = () => of('tok-1');
@@ -26,6 +30,7 @@ function setup() {
       provideHttpClientTesting(),
       // The pipeline makes its own client over the browser's transport: here the testing one.
       { provide: HttpXhrBackend, useExisting: HttpBackend },
+      { provide: REQUEST_TIME_LIMIT_MS, useValue: LIMIT_MS },
       { provide: StorageService, useValue: { getToken: () => token() } },
       { provide: ToasterService, useValue: { toasterShowDuration: (m: string) => events.push(`toast:${m}`) } },
       {
@@ -40,6 +45,8 @@ function setup() {
 }
 
 describe('request pipeline', () => {
+  // Fake timers throughout: the time limit of a request a test leaves unanswered must not fire in a later test.
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -171,6 +178,41 @@ describe('request pipeline', () => {
       expect(req.cancelled).toBe(true);
       vi.advanceTimersByTime(3000);
       expect(events).toEqual(['open', 'dismiss', 'dismiss']);
+    });
+
+    it('the app waits a minute for an answer', () => {
+      expect(TestBed.inject(REQUEST_TIME_LIMIT_MS)).toBe(60_000);
+    });
+
+    it('a request never answered within the bound fails as a lost connection, and is abandoned', () => {
+      vi.useFakeTimers();
+      const { http, backend } = setup();
+      let failure: HttpErrorResponse | undefined;
+      http.get(`${BASE}/x`).subscribe({
+        error: (e: HttpErrorResponse) => {
+          events.push('caller');
+          failure = e;
+        },
+      });
+      const req = backend.expectOne(`${BASE}/x`);
+      vi.advanceTimersByTime(LIMIT_MS - 1);
+      expect(events).toEqual(['open']);
+      vi.advanceTimersByTime(1);
+      expect(events).toEqual(['open', 'toast:Connection Error Please Try Again Later', 'caller', 'dismiss']);
+      expect(failure?.status).toBe(0);
+      expect(req.cancelled).toBe(true);
+      vi.advanceTimersByTime(3000);
+      expect(events.filter((e) => e === 'dismiss')).toHaveLength(2);
+    });
+
+    it('an answer within the bound stands, and the bound fails nothing later', () => {
+      vi.useFakeTimers();
+      const { http, backend } = setup();
+      http.get(`${BASE}/x`).subscribe({ next: () => events.push('caller'), error: () => events.push('failed') });
+      vi.advanceTimersByTime(LIMIT_MS - 1);
+      backend.expectOne(`${BASE}/x`).flush({});
+      vi.advanceTimersByTime(LIMIT_MS * 10);
+      expect(events).toEqual(['open', 'caller', 'dismiss', 'dismiss']);
     });
 
     it('each request has its own overlay', () => {

@@ -16,7 +16,15 @@ export class ToasterService {
       .catch((err) => console.error('toast failed', err));
   }
 
-  /** The toast component's code loads with the first toast: none shows before the first request. */
+  /**
+   * Fetches the toast's code ahead of any toast, once the first screen is up: a
+   * failure after the network has gone (the pipeline's code not loading included)
+   * must still be told. A fetch that fails here is tried again by the first toast.
+   */
+  preload(): void {
+    this.toasts().catch(() => undefined);
+  }
+
   private toasts(): Promise<ToastController> {
     this.controller ??= import('@ionic/angular/toast-controller')
       .then((m) => this.injector.get(m.ToastController))

@@ -25,6 +25,7 @@ import { failureMessage } from '../../core/http/failure-text';
 import { StorageService } from '../../core/storage/storage.service';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import { checkoutPath, filterCheckIns, pickedCheckIn } from './checkin-list-rules';
+import { VISIT_BACK_HREF } from '../visit-navigation';
 
 interface RefresherEvent {
   target: { complete(): void } | null;
@@ -57,6 +58,7 @@ type SelectCustomerForm = FormGroup<{ checkId: FormControl<number | string | nul
   ],
 })
 export class CheckinListPage implements OnInit {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly formBuilder = inject(FormBuilder);
   private readonly storage = inject(StorageService);
   private readonly checkIns = inject(CheckInService);

@@ -17,6 +17,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { take } from 'rxjs';
 
 import { LocationService } from '../../core/location/location.service';
+import { VISIT_BACK_HREF } from '../visit-navigation';
 
 /** First step of a visit: where the user stands, and the two ways to check in. */
 @Component({
@@ -40,6 +41,7 @@ import { LocationService } from '../../core/location/location.service';
   ],
 })
 export class CheckinPage {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly locationService = inject(LocationService);
   private readonly router = inject(Router);
 

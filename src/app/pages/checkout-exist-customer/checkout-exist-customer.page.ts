@@ -52,6 +52,7 @@ import {
 import { routeNumber } from '../../core/api/route-params';
 import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
 import { noVisitDetails, visitDetails, visitTimeText } from '../../components/visit-details/visit-details';
+import { VISIT_BACK_HREF, homeAfterSave } from '../visit-navigation';
 
 export const OOPS_TEXT = 'OOPS An Error Has Occurred, Please Try Again Later';
 export const STORE_FAILURE_TEXT = 'Please Close The Application and Try Again';
@@ -99,6 +100,7 @@ type CheckoutForm = FormGroup<{
   ],
 })
 export class CheckoutExistCustomerPage implements OnInit {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly formBuilder = inject(FormBuilder);
   private readonly customersService = inject(CustomersService);
   private readonly route = inject(ActivatedRoute);
@@ -258,7 +260,7 @@ export class CheckoutExistCustomerPage implements OnInit {
         next: (answer) => {
           console.log('checked out', answer);
           this.toaster.toasterShowDuration(CHECKED_OUT_TEXT);
-          void this.router.navigate(['']);
+          void homeAfterSave(this.router);
         },
         // A failed read or a failed save: the entries stay for another tap.
         error: (err: unknown) => {

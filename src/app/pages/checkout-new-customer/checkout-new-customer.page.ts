@@ -49,6 +49,7 @@ import {
   contactOf,
   saveFailureText,
 } from './contact-rules';
+import { VISIT_BACK_HREF, homeAfterSave } from '../visit-navigation';
 
 interface RefresherEvent {
   target: { complete(): void } | null;
@@ -81,6 +82,7 @@ interface RefresherEvent {
   ],
 })
 export class CheckoutNewCustomerPage implements OnInit {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly formBuilder = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -273,7 +275,7 @@ export class CheckoutNewCustomerPage implements OnInit {
     return this.checkoutService.saveCheckoutNewCustomer(request).pipe(
       take(1),
       tap(() => {
-        void this.router.navigate(['']);
+        void homeAfterSave(this.router);
         this.toaster.toasterShowDuration('Check Out Successfully');
       }),
       catchError((err: unknown) => {

@@ -26,6 +26,7 @@ import { activityChosen } from './checkout-rules';
 import { routeNumber } from '../../core/api/route-params';
 import { AppreciationBannerComponent } from '../../components/appreciation-banner/appreciation-banner.component';
 import { noVisitDetails, visitDetails, visitTimeText } from '../../components/visit-details/visit-details';
+import { VISIT_BACK_HREF } from '../visit-navigation';
 
 @Component({
   selector: 'app-checkout',
@@ -50,6 +51,7 @@ import { noVisitDetails, visitDetails, visitTimeText } from '../../components/vi
   ],
 })
 export class CheckoutPage {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly customers = inject(CustomersService);
   private readonly route = inject(ActivatedRoute);
   private readonly toaster = inject(ToasterService);

@@ -73,7 +73,7 @@ describe('CreateNewCustomerPage', () => {
     t.deliver(0, A);
     expect(t.sent).toEqual([{ nameEn: '  Noor Bakery ', nameAr: ' مخبز النور  ', userId: 'U-2001', location: A }]);
     expect(t.toasts).toEqual(['Successfly Check-In']);
-    expect(t.navigate).toHaveBeenCalledWith(['']);
+    expect(t.navigate).toHaveBeenCalledWith([''], { replaceUrl: true });
   });
 
   it('writes the check-in with its fields in order', () => {

@@ -20,6 +20,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SingleSend } from '../../core/taps/single-send';
 import { ToasterService } from '../../core/toaster/toaster.service';
 import { arabicNameValidator } from './arabic-name';
+import { VISIT_BACK_HREF, homeAfterSave } from '../visit-navigation';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
 export const SERVER_DOWN_TEXT = 'Server Is Down, Please Call Admin';
@@ -48,6 +49,7 @@ type CreateNewCustomerForm = FormGroup<{
   ],
 })
 export class CreateNewCustomerPage implements OnInit {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly formBuilder = inject(FormBuilder);
   private readonly customersService = inject(CustomersService);
   private readonly storage = inject(StorageService);
@@ -120,7 +122,7 @@ export class CreateNewCustomerPage implements OnInit {
       .subscribe({
         next: () => {
           this.toaster.toasterShowDuration(CHECK_IN_DONE_TEXT);
-          void this.router.navigate(['']);
+          void homeAfterSave(this.router);
         },
         error: (err: unknown) => {
           console.log(err);

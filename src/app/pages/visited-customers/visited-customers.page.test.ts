@@ -205,7 +205,7 @@ describe('VisitedCustomersPage check-in', () => {
     t.screen.submitForm();
     expect(t.saves).toEqual([{ customerId, userId: 12, employeeId: 7, isPreCustomer, location: HERE }]);
     expect(t.toasts).toEqual(['Successfly Check-In']);
-    expect(t.navigate).toHaveBeenCalledWith(['']);
+    expect(t.navigate).toHaveBeenCalledWith([''], { replaceUrl: true });
   });
 
   it('a failed read sends nothing and shows its toast alone', () => {

@@ -36,6 +36,7 @@ import {
   parseSelection,
 } from './visited-customers-rules';
 import { CustomerRowsComponent } from './customer-rows.component';
+import { VISIT_BACK_HREF, homeAfterSave } from '../visit-navigation';
 
 export const CHECK_IN_DONE_TEXT = 'Successfly Check-In';
 export const CHECK_IN_FAILED_TEXT = 'OOPS! an Error Has Occurred';
@@ -71,6 +72,7 @@ type SelectCustomerForm = FormGroup<{ customerId: FormControl<string | null> }>;
   ],
 })
 export class VisitedCustomersPage implements OnInit {
+  protected readonly backHref = VISIT_BACK_HREF;
   private readonly formBuilder = inject(FormBuilder);
   private readonly storage = inject(StorageService);
   private readonly customersService = inject(CustomersService);
@@ -207,7 +209,7 @@ export class VisitedCustomersPage implements OnInit {
       .subscribe({
         next: () => {
           this.toaster.toasterShowDuration(CHECK_IN_DONE_TEXT);
-          void this.router.navigate(['']);
+          void homeAfterSave(this.router);
         },
         error: (err: unknown) => {
           console.log(err);
