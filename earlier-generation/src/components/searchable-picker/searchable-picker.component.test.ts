@@ -243,26 +243,34 @@ describe('SearchablePickerComponent', () => {
       expect(ends).toHaveBeenCalledTimes(1);
     });
 
-    it('begins no further step of its own after one that added nothing; the user still scrolls for more', async () => {
-      const { p, ends } = listening(tenRows);
-      presented(p, followsRows(p));
-      await rendered();
-      expect(ends).toHaveBeenCalledTimes(1);
-      p.appendItems([]);
-      p.endInfiniteScroll();
-      await rendered();
-      expect(ends).toHaveBeenCalledTimes(1);
-      expect(p.busy()).toBe(false);
+    it.each<[string, (p: SearchablePickerComponent) => void]>([
+      ['its own', () => undefined],
+      // As when a list shrinks under a scrolled view.
+      ["the kit's", (p) => p.onInfinite(scrollStep().event)],
+    ])(
+      'begins no step of its own after a step of %s that added nothing; the user still scrolls for more',
+      async (_, begin) => {
+        const { p, ends } = listening(tenRows);
+        presented(p, followsRows(p));
+        begin(p);
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(1);
+        p.appendItems([]);
+        p.endInfiniteScroll();
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(1);
+        expect(p.busy()).toBe(false);
 
-      const { event, target } = scrollStep();
-      p.onInfinite(event);
-      expect(ends).toHaveBeenCalledTimes(2);
-      p.appendItems([]);
-      p.endInfiniteScroll();
-      expect(target.complete).toHaveBeenCalledTimes(1);
-      await rendered();
-      expect(ends).toHaveBeenCalledTimes(2);
-    });
+        const { event, target } = scrollStep();
+        p.onInfinite(event);
+        expect(ends).toHaveBeenCalledTimes(2);
+        p.appendItems([]);
+        p.endInfiniteScroll();
+        expect(target.complete).toHaveBeenCalledTimes(1);
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it.each<[string, (p: SearchablePickerComponent) => void]>([
       ['scrolling was switched off', (p) => p.disableInfiniteScroll()],

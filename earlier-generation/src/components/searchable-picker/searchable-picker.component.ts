@@ -77,7 +77,10 @@ export class SearchablePickerComponent {
   readonly scrollEnabled = signal(false);
   readonly searchText = signal('');
   /** A step of the endless scroll, a search or a check for a short list is under way. */
-  readonly busy = computed(() => this.scrollStep() !== null || this.fillPending() || this.isSearching());
+  readonly busy = computed(
+    () =>
+      this.scrollStep() !== null || this.fillPending() || this.isSearching() || (this.isOpen() && !this.presented()),
+  );
 
   readonly shownRows = computed(() => {
     const text = this.searchText().trim().toLowerCase();
@@ -99,11 +102,13 @@ export class SearchablePickerComponent {
   private hasList = false;
   // The step of the endless scroll under way: the kit's own, or one this picker began.
   private readonly scrollStep = signal<ScrollStep | null>(null);
-  // The number of rows when this picker began the step under way itself; null for a step of the user's scroll.
-  private ownStepFrom: number | null = null;
-  // A step of its own that added nothing: the list at hand has no more to give without the user.
+  // The number of rows when the step under way began.
+  private stepFrom = 0;
+  // A step that added nothing: the list at hand gives no more unless the user scrolls for it.
   private fillStopped = false;
   private readonly fillPending = signal(false);
+  // The list is up and measured, not still coming up.
+  private readonly presented = signal(false);
 
   constructor() {
     // The field sits in an item beside its label, whose text is projected once rendered: that label names it.
@@ -132,6 +137,7 @@ export class SearchablePickerComponent {
 
   close(): void {
     this.isOpen.set(false);
+    this.presented.set(false);
     this.listContent = null;
   }
 
@@ -139,6 +145,7 @@ export class SearchablePickerComponent {
   onPresented(event: Event): void {
     this.listContent = (event.target as HTMLElement).querySelector<ScrollHost>('ion-content');
     this.scheduleFill();
+    this.presented.set(true);
   }
 
   choose(row: PickerItem): void {
@@ -155,6 +162,7 @@ export class SearchablePickerComponent {
 
   onInfinite(event: InfiniteScrollCustomEvent): void {
     const stepUnderWay = this.scrollStep() !== null;
+    if (!stepUnderWay) this.stepFrom = this.rows().length;
     this.scrollStep.set(event.target);
     // Nobody to load more: the step ends at once.
     if (!this.infiniteScroll.observed) return this.endInfiniteScroll();
@@ -195,7 +203,8 @@ export class SearchablePickerComponent {
   }
 
   endInfiniteScroll(): void {
-    if (this.ownStepFrom !== null && this.rows().length <= this.ownStepFrom) this.fillStopped = true;
+    // The kit also reports the end when a list shrinks under a scrolled view: any empty step counts.
+    if (this.scrollStep() !== null && this.rows().length <= this.stepFrom) this.fillStopped = true;
     this.finishStep();
     this.scheduleFill();
   }
@@ -209,13 +218,12 @@ export class SearchablePickerComponent {
   private finishStep(): void {
     void this.scrollStep()?.complete();
     this.scrollStep.set(null);
-    this.ownStepFrom = null;
   }
 
   // A list too short to scroll never reaches the kit's end-of-list threshold:
   // the picker reports the end itself, a step at a time, until the list
-  // overflows, scrolling is switched off, or a step of its own adds nothing
-  // (asking on would not end while the server answers empty pages).
+  // overflows, scrolling is switched off, or a step adds nothing (asking on
+  // would not end while the server answers empty pages).
   private scheduleFill(): void {
     if (this.fillPending() || !this.canReportEnd()) return;
     this.fillPending.set(true);
@@ -228,7 +236,7 @@ export class SearchablePickerComponent {
       const scroller = await this.listContent?.getScrollElement();
       if (!scroller || scroller.scrollHeight > scroller.clientHeight || !this.canReportEnd()) return;
       this.scrollStep.set({ complete: () => Promise.resolve() });
-      this.ownStepFrom = this.rows().length;
+      this.stepFrom = this.rows().length;
     } finally {
       this.fillPending.set(false);
     }
