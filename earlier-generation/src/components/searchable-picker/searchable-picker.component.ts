@@ -76,7 +76,7 @@ export class SearchablePickerComponent {
   readonly isSearching = signal(false);
   readonly scrollEnabled = signal(false);
   readonly searchText = signal('');
-  /** A step of the endless scroll, a search or a check for a short list is under way. */
+  /** A step of the endless scroll, a search or a check for a short list is under way, or the list is coming up. */
   readonly busy = computed(
     () =>
       this.scrollStep() !== null || this.fillPending() || this.isSearching() || (this.isOpen() && !this.presented()),
