@@ -100,6 +100,8 @@ export class VisitDriver {
 
   async choose(screen: string, text: string): Promise<void> {
     await this.openPicker(screen);
+    // As a user waits for the list to settle: a tap while it grows lands where rows are still moving.
+    await this.expectQuiet();
     await this.rows().filter({ hasText: text }).first().click();
     await expect(this.modal()).toHaveCount(0);
   }
