@@ -1,8 +1,17 @@
+import { customers } from '../../dev-server/src/seed';
 import { expect, test, type VisitDriver } from './support/visits';
 
 const CHECK_IN = 'page-check-in';
 const VISIT = 'page-check-in-visit';
 const SEARCH = '/Customer/GetAllCustomers';
+
+const searchBody = (pageNumber: number, searchCriteria: string) => ({
+  employeeId: null,
+  pageSize: 10,
+  pageNumber,
+  searchCriteria,
+});
+const names = (from: number, to: number) => customers.slice(from - 1, to).map((c) => c.nameEn);
 
 async function openCheckIn(visits: VisitDriver): Promise<void> {
   await visits.start();
@@ -122,13 +131,8 @@ test.describe('position refused at first', () => {
 });
 
 test.describe('known customer', () => {
-  test('pages through the customers, searches, and stops at the end for good', async ({ visits, classic }) => {
-    const body = (pageNumber: number, searchCriteria: string) => ({
-      employeeId: null,
-      pageSize: 10,
-      pageNumber,
-      searchCriteria,
-    });
+  test('pages through the customers, searches, and stops at the end of each list', async ({ visits, classic }) => {
+    const body = searchBody;
     await openVisit(visits);
     await classic.app.waitForRequests(SEARCH, 1);
     expect(await visits.bodies(SEARCH)).toEqual([body(1, '')]);
@@ -156,18 +160,19 @@ test.describe('known customer', () => {
       body(3, 'pharmacy'),
     ]);
 
-    // A later search keeps endless scrolling off, short list or not.
+    // A later search is a new list: it pages again.
     await visits.search('trading');
-    await classic.app.waitForRequests(SEARCH, 7);
     await expect(visits.rows().first()).toHaveText(/Trading/);
-    await visits.scrollToEnd();
-    await expect(scroll).toHaveJSProperty('disabled', true);
+    await expect(visits.rows()).toHaveCount(20);
+    await expect(scroll).toHaveJSProperty('disabled', false);
+    await visits.expectQuiet();
+    expect((await visits.bodies(SEARCH)).slice(6)).toEqual([body(1, 'trading'), body(2, 'trading')]);
 
     // Emptying the text loads page 1 again with the empty text.
     await visits.search('');
-    await classic.app.waitForRequests(SEARCH, 8);
+    await classic.app.waitForRequests(SEARCH, 9);
     await expect(visits.rows().first()).toHaveText('Al Noor Trading');
-    expect((await visits.bodies(SEARCH)).slice(6)).toEqual([body(1, 'trading'), body(1, '')]);
+    expect((await visits.bodies(SEARCH))[8]).toEqual(body(1, ''));
   });
 
   test('a 404 on a next page empties the list', async ({ visits, classic, backend }) => {
@@ -263,5 +268,132 @@ test.describe('known customer', () => {
     await visits.tap(VISIT, 'Finish');
     await classic.expectScreen('page-home');
     await classic.app.expectToasts(['Error!! Check Your Internet Connection and Location']);
+  });
+});
+
+test.describe('the picker paging by itself', () => {
+  test('an empty page or an empty search adds nothing and asks for no more by itself; the user still scrolls for more', async ({
+    visits,
+    classic,
+    backend,
+  }) => {
+    await openVisit(visits);
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveCount(20);
+    await visits.expectQuiet();
+    await backend.fault({ path: SEARCH, body: [], times: 1000 });
+
+    await visits.scrollToEnd();
+    await classic.app.waitForRequests(SEARCH, 3);
+    await visits.expectQuiet();
+    await visits.scrollToStart();
+    await visits.scrollToEnd();
+    await classic.app.waitForRequests(SEARCH, 4);
+    await visits.expectQuiet();
+    await expect(visits.rows()).toHaveCount(20);
+
+    await visits.search('no such customer');
+    await classic.app.waitForRequests(SEARCH, 5);
+    await visits.expectQuiet();
+    await expect(visits.rows()).toHaveCount(0);
+    expect(await visits.bodies(SEARCH)).toEqual([
+      searchBody(1, ''),
+      searchBody(2, ''),
+      searchBody(3, ''),
+      searchBody(4, ''),
+      searchBody(1, 'no such customer'),
+      searchBody(2, 'no such customer'),
+    ]);
+  });
+
+  test('a short list whose next page comes empty asks for no more by itself', async ({ visits, classic, backend }) => {
+    await openVisit(visits);
+    await classic.app.waitForRequests(SEARCH, 1);
+    await backend.fault({ path: SEARCH, body: [], times: 1000 });
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveText(names(1, 10));
+    await visits.expectQuiet();
+    await expect(visits.modal().locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+    expect(await visits.bodies(SEARCH)).toEqual([searchBody(1, ''), searchBody(2, '')]);
+  });
+
+  test('opened while a slow first page is out, it asks for the next page only after it', async ({
+    visits,
+    backend,
+  }) => {
+    await visits.start();
+    await backend.fault({ path: SEARCH, delayMs: 1500 });
+    await visits.tap('page-home', 'Check In');
+    await visits.tap(CHECK_IN, 'Show Customer Visited');
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveText(names(1, 20));
+    await visits.expectQuiet();
+    expect(await visits.bodies(SEARCH)).toEqual([searchBody(1, ''), searchBody(2, '')]);
+  });
+
+  test('a failed first page fills nothing; a search then pages as usual', async ({ visits, classic, backend }) => {
+    await visits.start();
+    await backend.fault({ path: SEARCH, status: 500, body: { message: 'down' }, delayMs: 1000 });
+    await visits.tap('page-home', 'Check In');
+    await visits.tap(CHECK_IN, 'Show Customer Visited');
+    await visits.openPicker(VISIT);
+    await expect.poll(async () => (await backend.requests({ path: SEARCH }))[0]?.status).toBe(500);
+    await visits.search('al noor');
+    await expect(visits.rows()).toHaveCount(6);
+    await visits.expectQuiet();
+    expect(await visits.bodies(SEARCH)).toEqual([
+      searchBody(1, ''),
+      searchBody(1, 'al noor'),
+      searchBody(2, 'al noor'),
+    ]);
+    expect(await classic.app.toastTexts()).toEqual([]);
+  });
+
+  test('a search typed while a slow next page is out shows the search alone', async ({ visits, classic, backend }) => {
+    const acme = [1, 2, 3].map((n) => ({ customerId: 9000 + n, isPreCustomer: false, nameEn: `Acme ${n}` }));
+    await openVisit(visits);
+    await classic.app.waitForRequests(SEARCH, 1);
+    // In turn: the unfiltered page 2 slowly, the search at once, the search's page 2 after the old page came.
+    await backend.fault({ path: SEARCH, delayMs: 2000 });
+    await backend.fault({ path: SEARCH, body: acme });
+    await backend.fault({ path: SEARCH, body: null, delayMs: 3000 });
+    await visits.openPicker(VISIT);
+    await classic.app.waitForRequests(SEARCH, 2);
+    await visits.search('acme');
+    await expect(visits.rows()).toHaveText(['Acme 1', 'Acme 2', 'Acme 3']);
+    await expect(visits.modal().locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true, { timeout: 10_000 });
+    expect(
+      (await backend.requests({ path: SEARCH })).map((r) => [r.body.pageNumber, r.body.searchCriteria, r.status]),
+    ).toEqual([
+      [1, '', 200],
+      [2, '', 200],
+      [1, 'acme', 200],
+      [2, 'acme', 200],
+    ]);
+    await expect(visits.rows()).toHaveText(['Acme 1', 'Acme 2', 'Acme 3']);
+  });
+
+  test('after a short search the emptied search pages again: customers 11 onward can be reached', async ({
+    visits,
+  }) => {
+    await openVisit(visits);
+    await visits.openPicker(VISIT);
+    await expect(visits.rows()).toHaveCount(20);
+    await visits.search('al noor');
+    await expect(visits.rows()).toHaveCount(6);
+    const scroll = visits.modal().locator('ion-infinite-scroll');
+    await expect(scroll).toHaveJSProperty('disabled', true);
+
+    await visits.search('');
+    await expect(visits.rows()).toHaveText(names(1, 20));
+    await visits.scrollToEnd();
+    await expect(visits.rows()).toHaveText(names(1, 30));
+    expect((await visits.bodies(SEARCH)).slice(2)).toEqual([
+      searchBody(1, 'al noor'),
+      searchBody(2, 'al noor'),
+      searchBody(1, ''),
+      searchBody(2, ''),
+      searchBody(3, ''),
+    ]);
   });
 });

@@ -202,11 +202,15 @@ test("double taps do each tap's work once: one sign-in, one screen per push, one
   // A second push would leave the stack mid-way, its back button out of reach, or be the screen the back button leaves.
   const pushes: [string, string | RegExp, string][] = [
     ['page-home', 'Check In', 'page-check-in'],
+    ['page-check-in', 'Show Customer Visited', 'page-check-in-visit'],
     ['page-check-in-list', 'CheckOut', 'page-check-out'],
     ['page-check-out', 'Continue', CONTACTS],
   ];
   for (const [from, button, to] of pushes) {
+    if (from === 'page-check-in') await visits.tap('page-home', 'Check In');
     if (from === 'page-check-in-list') {
+      await visits.top('page-check-in').locator('ion-back-button').click();
+      await classic.expectScreen('page-home');
       await visits.tap('page-home', 'Check Out');
       await visits.choose(from, 'Noor Corner');
     }
@@ -216,7 +220,7 @@ test("double taps do each tap's work once: one sign-in, one screen per push, one
     await visits.top(to).locator('ion-back-button').click({ timeout: 7000 });
     await classic.expectScreen(from);
     await expect(page.locator(`ion-nav > ${to}`)).toHaveCount(0);
-    if (from === 'page-home') continue;
+    if (from === 'page-home' || from === 'page-check-in') continue;
     await visits.tap(from, button);
     await classic.expectScreen(to);
   }

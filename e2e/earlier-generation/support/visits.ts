@@ -86,8 +86,22 @@ export class VisitDriver {
       .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   }
 
+  /** Scrolls the picker's list back to its start. */
+  async scrollToStart(): Promise<void> {
+    await this.modal()
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  }
+
+  /** Waits until the picker has nothing under way: no step, no search, no check of a short list. */
+  async expectQuiet(timeout?: number): Promise<void> {
+    await expect(this.modal().locator('ion-list')).toHaveAttribute('aria-busy', 'false', { timeout });
+  }
+
   async choose(screen: string, text: string): Promise<void> {
     await this.openPicker(screen);
+    // As a user waits for the list to settle: a tap while it grows lands where rows are still moving.
+    await this.expectQuiet();
     await this.rows().filter({ hasText: text }).first().click();
     await expect(this.modal()).toHaveCount(0);
   }

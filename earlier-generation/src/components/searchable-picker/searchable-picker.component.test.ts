@@ -164,22 +164,33 @@ describe('SearchablePickerComponent', () => {
   });
 
   describe('a list too short to scroll', () => {
-    const short = { scrollHeight: 600, clientHeight: 732 };
-
-    it('reports the end itself, a step at a time, until the list overflows', async () => {
-      const p = picker();
+    // The phone's list: 60 px a row in a 732 px view, so ten rows leave it short and twenty overflow it.
+    const followsRows = (p: SearchablePickerComponent) => ({
+      get scrollHeight() {
+        return p.rows().length * 60;
+      },
+      clientHeight: 732,
+    });
+    const listening = (rows?: PickerItem[]) => {
+      const p = picker(rows);
       const ends = vi.fn();
       p.infiniteScroll.subscribe(ends);
-      const size = { ...short };
-      presented(p, size);
+      return { p, ends };
+    };
+    const tenRows = Array.from({ length: 10 }, (_, i) => ({ customerId: i + 1, nameEn: `Customer ${i + 1}` }));
+
+    it('reports the end itself, a step at a time, until the list overflows', async () => {
+      const { p, ends } = listening(tenRows.slice(0, 5));
+      presented(p, followsRows(p));
       await rendered();
       expect(ends).toHaveBeenCalledTimes(1);
       expect(ends).toHaveBeenLastCalledWith({ component: p, text: '' });
+      expect(p.busy()).toBe(true);
 
       // The kit's own step while that one loads asks for nothing more and ends with it.
       const { event, target } = scrollStep();
       p.onInfinite(event);
-      p.setItems([...customers, ...customers]);
+      expect(p.appendItems(tenRows.slice(5, 8))).toEqual(tenRows.slice(0, 8));
       await rendered();
       expect(ends).toHaveBeenCalledTimes(1);
 
@@ -188,22 +199,19 @@ describe('SearchablePickerComponent', () => {
       await rendered();
       expect(ends).toHaveBeenCalledTimes(2);
 
-      size.scrollHeight = 1200;
+      p.appendItems(tenRows.slice(0, 6));
       p.endInfiniteScroll();
       await rendered();
       expect(ends).toHaveBeenCalledTimes(2);
+      expect(p.busy()).toBe(false);
     });
 
     it('reports after a list is replaced by a shorter one, with the search text', async () => {
-      const p = picker();
-      const ends = vi.fn();
-      p.infiniteScroll.subscribe(ends);
-      const size = { scrollHeight: 1200, clientHeight: 732 };
-      presented(p, size);
+      const { p, ends } = listening([...tenRows, ...tenRows]);
+      presented(p, followsRows(p));
       await rendered();
       expect(ends).not.toHaveBeenCalled();
       p.onSearchInput(typed('foods'));
-      size.scrollHeight = 100;
       p.setItems([customers[0]]);
       await rendered();
       expect(ends).toHaveBeenCalledExactlyOnceWith({ component: p, text: 'foods' });
@@ -213,15 +221,82 @@ describe('SearchablePickerComponent', () => {
       ['endless scrolling is off', (p) => p.disableInfiniteScroll()],
       ['the list is closed', (p) => p.close()],
     ])('reports nothing when %s', async (_, change) => {
-      const p = picker();
-      const ends = vi.fn();
-      p.infiniteScroll.subscribe(ends);
-      presented(p, short);
+      const { p, ends } = listening();
+      presented(p, { scrollHeight: 600, clientHeight: 732 });
       change(p);
       await rendered();
-      p.setItems(customers);
+      p.appendItems(customers);
+      p.endInfiniteScroll();
       await rendered();
       expect(ends).not.toHaveBeenCalled();
+    });
+
+    it('reports nothing until the screen gives a list, then reports for it', async () => {
+      const { p, ends } = listening();
+      p.items = undefined;
+      presented(p, followsRows(p));
+      await rendered();
+      expect(ends).not.toHaveBeenCalled();
+      expect(p.busy()).toBe(false);
+      p.items = tenRows;
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, (p: SearchablePickerComponent) => void]>([
+      ['its own', () => undefined],
+      // As when a list shrinks under a scrolled view.
+      ["the kit's", (p) => p.onInfinite(scrollStep().event)],
+    ])(
+      'begins no step of its own after a step of %s that added nothing; the user still scrolls for more',
+      async (_, begin) => {
+        const { p, ends } = listening(tenRows);
+        presented(p, followsRows(p));
+        begin(p);
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(1);
+        p.appendItems([]);
+        p.endInfiniteScroll();
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(1);
+        expect(p.busy()).toBe(false);
+
+        const { event, target } = scrollStep();
+        p.onInfinite(event);
+        expect(ends).toHaveBeenCalledTimes(2);
+        p.appendItems([]);
+        p.endInfiniteScroll();
+        expect(target.complete).toHaveBeenCalledTimes(1);
+        await rendered();
+        expect(ends).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each<[string, (p: SearchablePickerComponent) => void]>([
+      ['scrolling was switched off', (p) => p.disableInfiniteScroll()],
+      ['a step of its own added nothing', (p) => (p.appendItems([]), p.endInfiniteScroll())],
+      ['a step is still loading', () => undefined],
+    ])('pages a new list from its start after %s', async (_, before) => {
+      const { p, ends } = listening(tenRows);
+      presented(p, followsRows(p));
+      await rendered();
+      const { event, target } = scrollStep();
+      p.onInfinite(event);
+      before(p);
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(1);
+
+      p.setItems(tenRows.slice(0, 3));
+      expect(target.complete).toHaveBeenCalledTimes(1);
+      expect(p.scrollEnabled()).toBe(true);
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(2);
+      // The list it shows, handed back, is no new list.
+      p.appendItems([]);
+      p.endInfiniteScroll();
+      p.setItems(p.rows());
+      await rendered();
+      expect(ends).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -58,8 +58,10 @@ export class SearchablePickerComponent {
   @Input() canSearch = false;
   @Input() placeholder = '';
   @Input() set hasInfiniteScroll(on: boolean) {
+    this.wantsScroll = on;
     this.scrollEnabled.set(on);
   }
+  /** The list to show; absent while the screen has none (not yet, or no longer): nothing is paged then. */
   @Input() set items(list: readonly PickerItem[] | null | undefined) {
     this.setItems(list);
   }
@@ -74,6 +76,11 @@ export class SearchablePickerComponent {
   readonly isSearching = signal(false);
   readonly scrollEnabled = signal(false);
   readonly searchText = signal('');
+  /** A step of the endless scroll, a search or a check for a short list is under way, or the list is coming up. */
+  readonly busy = computed(
+    () =>
+      this.scrollStep() !== null || this.fillPending() || this.isSearching() || (this.isOpen() && !this.presented()),
+  );
 
   readonly shownRows = computed(() => {
     const text = this.searchText().trim().toLowerCase();
@@ -90,9 +97,18 @@ export class SearchablePickerComponent {
   // The shown list's content, while the list is up.
   private listContent: ScrollHost | null = null;
   private readonly itemLabel = signal<string | null>(null);
+  private wantsScroll = false;
+  // Whether the screen has given a list; until then there is nothing to page after.
+  private hasList = false;
   // The step of the endless scroll under way: the kit's own, or one this picker began.
-  private scrollStep: ScrollStep | null = null;
-  private fillScheduled = false;
+  private readonly scrollStep = signal<ScrollStep | null>(null);
+  // The number of rows when the step under way began.
+  private stepFrom = 0;
+  // A step that added nothing: the list at hand gives no more unless the user scrolls for it.
+  private fillStopped = false;
+  private readonly fillPending = signal(false);
+  // The list is up and measured, not still coming up.
+  private readonly presented = signal(false);
 
   constructor() {
     // The field sits in an item beside its label, whose text is projected once rendered: that label names it.
@@ -121,6 +137,7 @@ export class SearchablePickerComponent {
 
   close(): void {
     this.isOpen.set(false);
+    this.presented.set(false);
     this.listContent = null;
   }
 
@@ -128,6 +145,7 @@ export class SearchablePickerComponent {
   onPresented(event: Event): void {
     this.listContent = (event.target as HTMLElement).querySelector<ScrollHost>('ion-content');
     this.scheduleFill();
+    this.presented.set(true);
   }
 
   choose(row: PickerItem): void {
@@ -143,8 +161,9 @@ export class SearchablePickerComponent {
   }
 
   onInfinite(event: InfiniteScrollCustomEvent): void {
-    const stepUnderWay = this.scrollStep !== null;
-    this.scrollStep = event.target;
+    const stepUnderWay = this.scrollStep() !== null;
+    if (!stepUnderWay) this.stepFrom = this.rows().length;
+    this.scrollStep.set(event.target);
     // Nobody to load more: the step ends at once.
     if (!this.infiniteScroll.observed) return this.endInfiniteScroll();
     // A step this picker began is still loading: the kit's step ends with it.
@@ -160,47 +179,78 @@ export class SearchablePickerComponent {
     this.isSearching.set(false);
   }
 
+  /**
+   * A new list: the step under way belonged to the list it replaces and ends,
+   * and the new list pages from its start. The list already shown, handed
+   * back, changes nothing.
+   */
   setItems(list: readonly PickerItem[] | null | undefined): void {
+    if (list === this.rows()) return;
     this.rows.set(list ?? []);
+    this.hasList = list !== undefined;
+    if (!this.hasList) return;
+    this.fillStopped = false;
+    this.finishStep();
+    this.scrollEnabled.set(this.wantsScroll);
     this.scheduleFill();
+  }
+
+  /** A further page at the end of the list at hand; answers the whole list. */
+  appendItems<T extends PickerItem>(page: readonly T[]): T[] {
+    const all = [...(this.rows() as readonly T[]), ...page];
+    this.rows.set(all);
+    return all;
   }
 
   endInfiniteScroll(): void {
-    void this.scrollStep?.complete();
-    this.scrollStep = null;
+    // The kit also reports the end when a list shrinks under a scrolled view: any empty step counts.
+    if (this.scrollStep() !== null && this.rows().length <= this.stepFrom) this.fillStopped = true;
+    this.finishStep();
     this.scheduleFill();
   }
 
+  /** Off for the list at hand: a new list turns it on again. */
   disableInfiniteScroll(): void {
-    this.endInfiniteScroll();
+    this.finishStep();
     this.scrollEnabled.set(false);
+  }
+
+  private finishStep(): void {
+    void this.scrollStep()?.complete();
+    this.scrollStep.set(null);
   }
 
   // A list too short to scroll never reaches the kit's end-of-list threshold:
   // the picker reports the end itself, a step at a time, until the list
-  // overflows or scrolling is switched off.
+  // overflows, scrolling is switched off, or a step adds nothing (asking on
+  // would not end while the server answers empty pages).
   private scheduleFill(): void {
-    if (this.fillScheduled || !this.isOpen()) return;
-    this.fillScheduled = true;
-    afterNextRender(
-      () => {
-        this.fillScheduled = false;
-        void this.fillIfShort();
-      },
-      { injector: this.injector },
-    );
+    if (this.fillPending() || !this.canReportEnd()) return;
+    this.fillPending.set(true);
+    afterNextRender(() => void this.fillIfShort(), { injector: this.injector });
   }
 
   private async fillIfShort(): Promise<void> {
-    if (!this.canReportEnd()) return;
-    const scroller = await this.listContent?.getScrollElement();
-    if (!scroller) return;
-    if (scroller.scrollHeight > scroller.clientHeight || !this.canReportEnd()) return;
-    this.scrollStep = { complete: () => Promise.resolve() };
+    try {
+      if (!this.canReportEnd()) return;
+      const scroller = await this.listContent?.getScrollElement();
+      if (!scroller || scroller.scrollHeight > scroller.clientHeight || !this.canReportEnd()) return;
+      this.scrollStep.set({ complete: () => Promise.resolve() });
+      this.stepFrom = this.rows().length;
+    } finally {
+      this.fillPending.set(false);
+    }
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
   }
 
   private canReportEnd(): boolean {
-    return this.isOpen() && this.scrollEnabled() && this.scrollStep === null && this.infiniteScroll.observed;
+    return (
+      this.isOpen() &&
+      this.hasList &&
+      !this.fillStopped &&
+      this.scrollEnabled() &&
+      this.scrollStep() === null &&
+      this.infiniteScroll.observed
+    );
   }
 }

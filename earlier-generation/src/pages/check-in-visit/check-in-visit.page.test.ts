@@ -20,10 +20,17 @@ const failure = (status: number) => new HttpErrorResponse({ status, error: { mes
 
 type Answer = CustomerListItem[] | null | typeof NO_CONTENT | HttpErrorResponse;
 
+// An answer that comes when the test lets it.
+function later(answer: Answer) {
+  let release!: () => void;
+  const arrived = new Promise<Answer>((resolve) => (release = () => resolve(answer)));
+  return { arrived, release };
+}
+
 // The screen with its picker, on a fake back end that answers in turn.
-async function openScreen(answers: Answer[]) {
+async function openScreen(answers: (Answer | Promise<Answer>)[]) {
   const post = vi.fn(async () => {
-    const next = answers.shift();
+    const next = await answers.shift();
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- the HTTP client fails with this
     if (next instanceof HttpErrorResponse) throw next;
     return next;
@@ -149,15 +156,39 @@ describe('CheckInVisitPage with its picker', () => {
     expect(picker.isSearching()).toBe(outcome.searching);
   });
 
-  it('keeps scrolling off after a later search, and a search goes on from its first page', async () => {
+  it('pages a later search again after the end of a list, and a search goes on from its first page', async () => {
     const { screen, picker, post, settle, shown } = await openScreen([page(1), null, page(40, 2)]);
     picker.onInfinite({ target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent);
     await settle();
+    expect(picker.scrollEnabled()).toBe(false);
     picker.onSearchInput(typed('pha'));
     await settle();
     expect(shown()).toEqual([40, 41]);
-    expect(picker.scrollEnabled()).toBe(false);
+    expect(picker.scrollEnabled()).toBe(true);
     expect(screen.data).toEqual({ employeeId: null, pageSize: 10, pageNumber: 1, searchCriteria: 'pha' });
     expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, Answer]>([
+    ['a page', page(11)],
+    ['null', null],
+    ['a 404', failure(404)],
+  ])('drops %s answered to a next page of a list replaced since', async (_, stale) => {
+    const slow = later(stale);
+    const { screen, picker, settle, shown } = await openScreen([page(1), slow.arrived, page(40, 3), page(43, 2)]);
+    const step = { complete: vi.fn(async () => undefined) };
+    picker.onInfinite({ target: step } as unknown as InfiniteScrollCustomEvent);
+    picker.onSearchInput(typed('pha'));
+    await settle();
+    expect(shown()).toEqual([40, 41, 42]);
+    expect(step.complete).toHaveBeenCalledTimes(1);
+
+    // The search's own next page, asked while the old one is still out.
+    picker.onInfinite({ target: { complete: async () => undefined } } as unknown as InfiniteScrollCustomEvent);
+    slow.release();
+    await settle();
+    expect(shown()).toEqual([40, 41, 42, 43, 44]);
+    expect(screen.customers()?.map((c) => c.customerId)).toEqual([40, 41, 42, 43, 44]);
+    expect(picker.scrollEnabled()).toBe(true);
   });
 });

@@ -42,6 +42,8 @@ export class CheckInVisitPage implements OnInit {
   selectedCustomer?: CustomerListItem;
   // A second tap on "Finish" while a check-in is under way sends nothing more.
   private readonly saves = new OneAtATime();
+  // Counts the lists shown: each first load, search answer or 404 replaces the one before.
+  private listNumber = 0;
 
   ngOnInit(): void {
     void this.location.watchPosition();
@@ -56,7 +58,9 @@ export class CheckInVisitPage implements OnInit {
     try {
       await this.getEmployeeId();
       this.data.pageNumber += 1;
-      this.customers.set(await this.postSearch());
+      const answer = await this.postSearch();
+      this.listNumber += 1;
+      this.customers.set(answer);
     } catch (err) {
       console.warn('loading customers failed', err);
     }
@@ -64,19 +68,21 @@ export class CheckInVisitPage implements OnInit {
 
   async getMoreCustomers(event: PickerScrollEvent): Promise<void> {
     this.data.pageNumber += 1;
+    const asked = this.listNumber;
     try {
       const page = await this.postSearch();
+      // Asked for a list that has since been replaced: it belongs to none shown.
+      if (asked !== this.listNumber) return;
       if (page === null) {
-        // Past the last page: no more scrolling on this screen, whatever is searched later.
+        // Past the last page: no more scrolling for this list.
         event.component.disableInfiniteScroll();
         return;
       }
-      const all = [...(this.customers() ?? []), ...page];
-      this.customers.set(all);
-      event.component.setItems(all);
+      this.customers.set(event.component.appendItems(page));
       event.component.endInfiniteScroll();
     } catch (err) {
-      this.takeFailure(err, event.component);
+      if (asked === this.listNumber) this.takeFailure(err, event.component);
+      else console.warn('loading customers failed', err);
     }
   }
 
@@ -93,6 +99,7 @@ export class CheckInVisitPage implements OnInit {
     event.component.startSearch();
     try {
       const page = await this.postSearch();
+      this.listNumber += 1;
       this.customers.set(page);
       event.component.setItems(page);
       event.component.endSearch();
@@ -151,8 +158,9 @@ export class CheckInVisitPage implements OnInit {
   private takeFailure(err: unknown, picker: SearchablePickerComponent): void {
     console.warn('loading customers failed', err);
     if (err instanceof HttpErrorResponse && err.status === 404) {
+      this.listNumber += 1;
       this.customers.set(undefined);
-      picker.setItems([]);
+      picker.setItems(undefined);
     }
   }
 }

@@ -46,6 +46,8 @@ export class ClassicCheckInPage implements OnInit {
   location: UserLocation = new UserLocation();
   // A second tap on "Save" while a check-in is under way sends nothing more.
   private readonly saves = new OneAtATime();
+  // A second "Show Customer Visited" while the picker screen is being pushed opens nothing more.
+  private readonly pushes = new OneAtATime();
 
   ngOnInit(): void {
     void this.locationProvider.watchPosition();
@@ -111,8 +113,8 @@ export class ClassicCheckInPage implements OnInit {
       .catch((err: unknown) => (console.warn('new-customer check-in failed', err), undefined));
   }
 
-  async visit(): Promise<void> {
-    await this.nav.push(CheckInVisitPage);
+  visit(): Promise<void> {
+    return this.pushes.run(() => this.nav.push(CheckInVisitPage));
   }
 
   // Reached by no control: the check-in list stores the visit's ids, the watch keeps the location.

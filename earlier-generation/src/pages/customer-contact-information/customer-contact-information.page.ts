@@ -1,6 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActionSheetController, AlertController, IonNav, LoadingController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { cloudUpload } from 'ionicons/icons';
 
 import type { Id } from '../../models/account-records';
 import type { UserLocation } from '../../models/user-location';
@@ -86,6 +88,11 @@ export class CustomerContactInformationPage implements OnInit {
   private readonly saves = new OneAtATime();
   // A second "Add another Contact" before the form is emptied adds nothing more.
   private readonly additions = new OneAtATime();
+
+  constructor() {
+    // Drawn from the bundle: an unregistered name is fetched and not found.
+    addIcons({ 'cloud-upload': cloudUpload });
+  }
 
   ngOnInit(): void {
     this.form.events.subscribe(() => this.formState.update((n) => n + 1));
