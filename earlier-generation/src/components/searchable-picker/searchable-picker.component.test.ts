@@ -251,7 +251,8 @@ describe('SearchablePickerComponent', () => {
       'begins no step of its own after a step of %s that added nothing; the user still scrolls for more',
       async (_, begin) => {
         const { p, ends } = listening(tenRows);
-        presented(p, followsRows(p));
+        const view = followsRows(p);
+        presented(p, view);
         begin(p);
         await rendered();
         expect(ends).toHaveBeenCalledTimes(1);
@@ -261,8 +262,17 @@ describe('SearchablePickerComponent', () => {
         expect(ends).toHaveBeenCalledTimes(1);
         expect(p.busy()).toBe(false);
 
+        // The kit's report on a list nobody can scroll (one that shrank under a scrolled view) asks nothing.
+        const shrunk = scrollStep();
+        await p.onInfinite(shrunk.event);
+        expect(ends).toHaveBeenCalledTimes(1);
+        expect(shrunk.target.complete).toHaveBeenCalledTimes(1);
+        expect(p.busy()).toBe(false);
+
+        // The keyboard up, the same rows overflow the view: the user's scroll to the end asks.
+        view.clientHeight = 400;
         const { event, target } = scrollStep();
-        p.onInfinite(event);
+        await p.onInfinite(event);
         expect(ends).toHaveBeenCalledTimes(2);
         p.appendItems([]);
         p.endInfiniteScroll();
