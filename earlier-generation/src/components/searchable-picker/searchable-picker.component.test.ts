@@ -113,6 +113,22 @@ describe('SearchablePickerComponent', () => {
     expect(p.scrollEnabled()).toBe(true);
   });
 
+  it("asks for no further page while a search is under way, and ends the kit's step at once", () => {
+    const p = picker();
+    const ends = vi.fn();
+    p.infiniteScroll.subscribe(ends);
+    p.startSearch();
+    const during = scrollStep();
+    p.onInfinite(during.event);
+    expect(ends).not.toHaveBeenCalled();
+    expect(during.target.complete).toHaveBeenCalledTimes(1);
+    expect(p.busy()).toBe(true);
+    p.endSearch();
+    expect(p.busy()).toBe(false);
+    p.onInfinite(scrollStep().event);
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a scroll step at once when nobody loads more', () => {
     const p = picker();
     const { event, target } = scrollStep();
@@ -251,8 +267,7 @@ describe('SearchablePickerComponent', () => {
       'begins no step of its own after a step of %s that added nothing; the user still scrolls for more',
       async (_, begin) => {
         const { p, ends } = listening(tenRows);
-        const view = followsRows(p);
-        presented(p, view);
+        presented(p, followsRows(p));
         begin(p);
         await rendered();
         expect(ends).toHaveBeenCalledTimes(1);
@@ -262,17 +277,8 @@ describe('SearchablePickerComponent', () => {
         expect(ends).toHaveBeenCalledTimes(1);
         expect(p.busy()).toBe(false);
 
-        // The kit's report on a list nobody can scroll (one that shrank under a scrolled view) asks nothing.
-        const shrunk = scrollStep();
-        await p.onInfinite(shrunk.event);
-        expect(ends).toHaveBeenCalledTimes(1);
-        expect(shrunk.target.complete).toHaveBeenCalledTimes(1);
-        expect(p.busy()).toBe(false);
-
-        // The keyboard up, the same rows overflow the view: the user's scroll to the end asks.
-        view.clientHeight = 400;
         const { event, target } = scrollStep();
-        await p.onInfinite(event);
+        p.onInfinite(event);
         expect(ends).toHaveBeenCalledTimes(2);
         p.appendItems([]);
         p.endInfiniteScroll();

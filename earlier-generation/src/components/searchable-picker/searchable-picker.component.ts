@@ -160,7 +160,7 @@ export class SearchablePickerComponent {
     if (this.searched.observed) this.searched.emit({ component: this, text });
   }
 
-  async onInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+  onInfinite(event: InfiniteScrollCustomEvent): void {
     const stepUnderWay = this.scrollStep() !== null;
     if (!stepUnderWay) this.stepFrom = this.rows().length;
     this.scrollStep.set(event.target);
@@ -168,12 +168,9 @@ export class SearchablePickerComponent {
     if (!this.infiniteScroll.observed) return this.endInfiniteScroll();
     // A step this picker began is still loading: the kit's step ends with it.
     if (stepUnderWay) return;
-    // Once a step has added nothing, the kit still reports the end when the list shrinks under a
-    // scrolled view (a search with no match). A list that can't be scrolled wasn't scrolled by the user.
-    if (this.fillStopped && !(await this.overflows())) {
-      if (this.scrollStep() === event.target) this.finishStep();
-      return;
-    }
+    // A search under way replaces the list (its progress bar alone moves a list scrolled to its end):
+    // a further page of the list at hand would come for a list no longer shown.
+    if (this.isSearching()) return this.finishStep();
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
   }
 
@@ -247,11 +244,6 @@ export class SearchablePickerComponent {
       this.fillPending.set(false);
     }
     this.infiniteScroll.emit({ component: this, text: this.searchText() });
-  }
-
-  private async overflows(): Promise<boolean> {
-    const scroller = await this.listContent?.getScrollElement();
-    return !!scroller && scroller.scrollHeight > scroller.clientHeight;
   }
 
   private canReportEnd(): boolean {
