@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { Components } from '@ionic/core';
 
 import { test, expect, USERS, type AppDriver, type Backend } from './support/fixtures';
+import { menuEntry, openMenu } from './support/menu';
 
 const HAS_CHECK_IN = `/CheckIn/CheckUserHasCheckInList/${USERS.demo.userId}`;
 
 const checkIn = (page: Page) => page.locator('app-home ion-button', { hasText: 'Check In' });
 const checkOut = (page: Page) => page.locator('app-home ion-button', { hasText: 'Check Out' });
-
-/** Opens the menu with the menu button of the screen `from`, or as a swipe would where it has none. */
-async function openMenu(page: Page, from: string): Promise<void> {
-  const button = page.locator(`${from} ion-menu-button`);
-  if (await button.count()) await button.click();
-  else await page.locator('ion-menu').evaluate((menu: HTMLElement & Components.IonMenu) => menu.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-async function menuEntry(page: Page, from: string, title: string): Promise<void> {
-  await openMenu(page, from);
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
-}
 
 /** The keys of the user store, and whether the credential store still holds a token. */
 function stored(page: Page): Promise<{ keys: string[]; token: boolean }> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { menuEntry } from './support/menu';
 
 const home = (page: Page) => page.locator('app-home');
 const checkOutOnHome = (page: Page) => page.locator('app-home ion-button', { hasText: 'Check Out' });
@@ -13,15 +14,6 @@ async function intoCheckout(page: Page, customer: string): Promise<void> {
   await page.locator('app-checkin-list ion-radio', { hasText: customer }).click();
   await page.locator('app-checkin-list ion-button', { hasText: 'Next Step' }).click();
   await expect(existCheckout(page).locator('.customer-name')).toHaveText(customer);
-}
-
-/** Opens the side menu with the menu button, if the screen has one, else as a swipe would. */
-async function menuEntry(page: Page, from: string, title: string): Promise<void> {
-  const button = page.locator(`${from} ion-menu-button`);
-  if (await button.count()) await button.click();
-  else await page.locator('ion-menu').evaluate((menu: HTMLElement & { open(): Promise<boolean> }) => menu.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 
 test.describe('browser history and reloads on the visit screens', () => {

@@ -108,9 +108,7 @@ test.describe('home', () => {
     expect(JSON.stringify(store)).not.toContain(credentials[TOKEN_ENTRY]);
 
     const questions = await app.waitForRequests(hasCheckInPath(user.userId), 2);
-    // A later request, the check-in screen's address, is answered: home has asked all it asks by then.
-    await classic.screen('page-home').locator('ion-button', { hasText: 'Check In' }).click();
-    await expect.poll(async () => (await backend.requests({ path: '/reverse' }))[0]?.status).toBe(200);
+    await classic.homeHasAskedAll();
     expect(await backend.requests({ path: '/Checkin/' })).toHaveLength(2);
     // The server's log hides the token; it answers only a token of this generation's session.
     for (const q of questions) {

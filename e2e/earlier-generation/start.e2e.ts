@@ -26,10 +26,8 @@ test.describe('start', () => {
       'disabled',
       true,
     );
-    // A later request, the check-in screen's address, is answered: home has asked all it asks by then.
     await classic.app.grantLocation();
-    await classic.screen('page-home').locator('ion-button', { hasText: 'Check In' }).click();
-    await expect.poll(async () => (await backend.requests({ path: '/reverse' }))[0]?.status).toBe(200);
+    await classic.homeHasAskedAll();
     expect((await backend.requests()).filter((r) => r.path !== '/reverse')).toEqual([]);
     expect((await classic.stores()).credentials).not.toHaveProperty(TOKEN_ENTRY);
   });

@@ -118,6 +118,15 @@ export class ClassicDriver {
     return this.page.locator('ion-menu#myMenu');
   }
 
+  /**
+   * Opens the check-in screen from home and waits for its street address to be answered: a later
+   * request than any home sends, so home has asked all it asks by then. Location must be granted.
+   */
+  async homeHasAskedAll(): Promise<void> {
+    await this.screen('page-home').locator('ion-button', { hasText: 'Check In' }).click();
+    await expect.poll(async () => (await this.app.backend.requests({ path: '/reverse' }))[0]?.status).toBe(200);
+  }
+
   async expectMenuEnabled(enabled: boolean): Promise<void> {
     await expect
       .poll(() => this.menu().evaluate((m) => !(m as HTMLElement & { disabled: boolean }).disabled))

@@ -158,7 +158,6 @@ describe('request pipeline', () => {
 
   describe('loading overlay', () => {
     it('dismisses again 3000 ms after the end', () => {
-      vi.useFakeTimers();
       const { http, backend } = setup();
       http.get(`${BASE}/x`).subscribe({ error: () => undefined });
       backend.expectOne(`${BASE}/x`).flush(null, { status: 500, statusText: 'x' });
@@ -170,7 +169,6 @@ describe('request pipeline', () => {
     });
 
     it('an abandoned request ends its overlay too', () => {
-      vi.useFakeTimers();
       const { http, backend } = setup();
       const sub = http.get(`${BASE}/x`).subscribe(() => events.push('caller'));
       const req = backend.expectOne(`${BASE}/x`);
@@ -185,7 +183,6 @@ describe('request pipeline', () => {
     });
 
     it('a request never answered within the bound fails as a lost connection, and is abandoned', () => {
-      vi.useFakeTimers();
       const { http, backend } = setup();
       let failure: HttpErrorResponse | undefined;
       http.get(`${BASE}/x`).subscribe({
@@ -206,7 +203,6 @@ describe('request pipeline', () => {
     });
 
     it('an answer within the bound stands, and the bound fails nothing later', () => {
-      vi.useFakeTimers();
       const { http, backend } = setup();
       http.get(`${BASE}/x`).subscribe({ next: () => events.push('caller'), error: () => events.push('failed') });
       vi.advanceTimersByTime(LIMIT_MS - 1);
